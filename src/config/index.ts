@@ -1,0 +1,57 @@
+// Build-time settings. Every value comes from a VITE_ variable (see .env.example);
+// the defaults point every outside service at the stand-in back end on the app's own origin.
+const env = import.meta.env
+
+function text(name: string, fallback = ''): string {
+  const value = env[name]
+  return typeof value === 'string' && value !== '' ? value : fallback
+}
+
+function origin(): string {
+  return typeof location === 'undefined' ? 'http://127.0.0.1/' : `${location.origin}/`
+}
+
+/** Ensures a host text ends with exactly one "/". */
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+export const APP_NAME = '垒驰通司机版'
+export const DEFAULT_TITLE = '垒驰行'
+export const VERSION_NAME = '3.41'
+export const VERSION_CODE = 341
+
+export const REQUEST_TIMEOUT_MS = Number(text('VITE_REQUEST_TIMEOUT_MS', '30000'))
+export const SOCKET_TIMEOUT_MS = Number(text('VITE_SOCKET_TIMEOUT_MS', '60000'))
+export const UPLOAD_TIMEOUT_MS = Number(text('VITE_UPLOAD_TIMEOUT_MS', '60000'))
+export const DOWNLOAD_TIMEOUT_MS = Number(text('VITE_DOWNLOAD_TIMEOUT_MS', '60000'))
+
+export const config = {
+  /** Default API base URL, ending with "/"; empty means the app's own origin. */
+  get baseUrl(): string { return withSlash(text('VITE_BASE_URL', origin())) },
+  /** Production web host: agreements and the About page always open there. */
+  get prodWebHost(): string { return withSlash(text('VITE_PROD_WEB_HOST', origin())) },
+  /** Test back end host: the task module's face-check callback. */
+  get testWebHost(): string { return withSlash(text('VITE_TEST_WEB_HOST', origin())) },
+  /** Reverse geocoding web service. */
+  get geocodeHost(): string { return withSlash(text('VITE_GEOCODE_HOST', `${origin()}_outside/geocode/`)) },
+  geocodeKey: text('VITE_GEOCODE_KEY', 'stand-in-geocode-key'),
+  /** Map kit for the local track page. */
+  get mapHost(): string { return withSlash(text('VITE_MAP_HOST', `${origin()}_outside/map/`)) },
+  mapKey: text('VITE_MAP_KEY', 'stand-in-map-key'),
+  ocrSecretId: text('VITE_OCR_SECRET_ID', 'stand-in-ocr-id'),
+  ocrSecretKey: text('VITE_OCR_SECRET_KEY', 'stand-in-ocr-key'),
+  /** Card-BIN lookup service. */
+  get cardBinHost(): string { return withSlash(text('VITE_CARD_BIN_HOST', `${origin()}_outside/cardbin/`)) },
+  /** App update list. */
+  get updateHost(): string { return withSlash(text('VITE_UPDATE_HOST', `${origin()}_outside/update/`)) },
+  /** 36-character device marker sent with the SMS-code request. */
+  smsMarker: text('VITE_SMS_MARKER', 'c0ffee00-0000-4000-8000-000000000036'),
+  /** Key rule of the SMS-code request's cipher. */
+  smsKeyPrefix: text('VITE_SMS_KEY_PREFIX', 'lct'),
+  smsKeySuffix: text('VITE_SMS_KEY_SUFFIX', '2027'),
+  chatWorkspaceId: text('VITE_CHAT_WORKSPACE_ID', 'stand-in-workspace'),
+  chatAppKey: text('VITE_CHAT_APP_KEY', 'stand-in-app-key'),
+  /** Test builds: enables ?open=<route> and the stand-ins' debug switches. */
+  debug: text('VITE_DEBUG', env.DEV ? 'true' : 'false') === 'true',
+}

@@ -1,0 +1,47 @@
+/** The six window styles of a route. */
+export const WindowStyle = {
+  /** The page draws its own top bar. */
+  OwnTopBar: 1,
+  /** Native title bar in the global style. */
+  Native: 2,
+  /** Native title bar with light colours of its own (`barColor`). */
+  Light: 3,
+  /** Native title bar with a title-bar button (`titleButton`). */
+  WithButton: 4,
+  /** Transparent pop-up window, fade-in, no scroll, no swipe-back. */
+  Popup: 5,
+  /** Pages of the customer-service chat kit: blue bar, white title. */
+  ChatKit: 6,
+} as const
+export type WindowStyle = (typeof WindowStyle)[keyof typeof WindowStyle]
+
+export interface TitleButton {
+  /** Text of the button; absent for an icon button. */
+  text?: string
+  icon?: 'close'
+  float: 'left' | 'right'
+  color?: string
+  fontSize?: string
+  fontWeight?: string
+  /** Width in px. */
+  width?: number
+}
+
+export interface RouteRecord {
+  /** "pages/<area>/<page>" or "components/<folder>/<name>", without a leading "/". */
+  path: string
+  /** Native title; absent means the default title, '' an empty bar. */
+  title?: string
+  style: WindowStyle
+  /** Style 3: the bar's own background colour. */
+  barColor?: string
+  titleButton?: TitleButton
+  pullDownRefresh?: boolean
+  /** A back press here starts the app's quit handling. */
+  quitPage?: boolean
+  nativeRendered?: boolean
+  noScroll?: boolean
+  /** Window background #f7f9fa behind the own top bar. */
+  lightBackground?: boolean
+  noBounce?: boolean
+}

@@ -1,0 +1,30 @@
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxPlugin } from './build/rpx'
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '')
+  const devserver = `http://127.0.0.1:${env.DEVSERVER_PORT || 8787}`
+  return {
+    base: './',
+    plugins: [
+      vue(),
+      // Only van-* tags: our own components are imported explicitly.
+      Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: { postcss: { plugins: [rpxPlugin()] } },
+    server: {
+      proxy: {
+        '/chain': devserver,
+        '/h5': devserver,
+        '/ws': { target: devserver, ws: true },
+        '/_stand-in': devserver,
+      },
+    },
+    build: { target: 'es2020', sourcemap: false },
+  }
+})
