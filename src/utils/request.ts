@@ -1,5 +1,14 @@
+import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import type { App } from 'vue'
 import type { ApiReply } from '@/api/types'
+import { config, REQUEST_TIMEOUT_MS, VERSION_NAME } from '@/config'
+import { reLaunch } from '@/runtime'
+import { storage } from '@/platform/storage'
+import { system } from '@/platform/system'
+import { useAppStore } from '@/store'
+import { plainToast } from '@/utils/util/tip'
+import { signOut } from '@/utils/signOut'
+import { appLogType, saveSystemapplog } from '@/utils/applog'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -10,6 +19,8 @@ export interface CallOptions {
   toast?: boolean
   showLoading?: boolean
   request?: boolean
+  /** With `request`: resolve with the reply headers instead of the body. */
+  token?: boolean
 }
 
 export interface EndpointOptions extends CallOptions {
@@ -21,14 +32,221 @@ export interface EndpointOptions extends CallOptions {
   timeout?: number
 }
 
+/** What one call hands the client. */
+export interface CallConfig {
+  method: Method
+  url: string
+  params?: unknown
+  data?: unknown
+  timeout?: number
+  custom?: CallOptions
+  /** The URL as the API module wrote it ({id} unfilled): what the app log names. */
+  logUrl?: string
+  headers?: Record<string, string>
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    custom?: CallOptions
+    logUrl?: string
+  }
+}
+
+export const LOGIN_ROUTE = '/pages/login/login'
+/** The 403 toast stays readable before the login page replaces everything. */
+export const SIGN_OUT_DELAY_MS = 1500
+const HTTP_SERVICE_UNAVAILABLE = 503
+const CODE_OK = 0
+const CODE_LOGIN_EXPIRED = 403
+
+/** `userSrc` of every request: 2 Android, 1 iOS, 9 anything else (not the codes of $appUtils). */
+const USER_SRC = { android: 2, ios: 1, other: 9 } as const
+
+export const DEFAULT_OPTIONS: Readonly<Required<Pick<CallOptions, 'auth' | 'toast' | 'showLoading'>>> = { auth: true, toast: false, showLoading: false }
+
+/** A call the layer refused to send (offline gate, nobody signed in); the error route lets it pass untouched. */
+export class NotSentError extends Error {
+  readonly notSent = true
+  constructor(reason: string) {
+    super(reason)
+    this.name = 'NotSentError'
+  }
+}
+
+/** The one configured client; only this layer talks to it. Exported for the layer's tests. */
+export const client = axios.create({ timeout: REQUEST_TIMEOUT_MS })
+
+/** Sends one call through the client; resolves with the ApiReply (code 0), rejects with it or the transport error. */
+export function call<D = unknown>(request: CallConfig): Promise<ApiReply<D>> {
+  const { custom, ...rest } = request
+  return client.request({ ...rest, logUrl: request.logUrl ?? request.url, custom: { ...DEFAULT_OPTIONS, ...custom } }) as unknown as Promise<ApiReply<D>>
+}
+
+const PLACEHOLDER = /\{(\w+)\}/g
+
+/** Fills one placeholder: a single encoded segment, and never one the URL parser would fold away. */
+function segment(name: string, value: unknown): string {
+  if (value === undefined || value === null || typeof value === 'object') throw new NotSentError(`path value ${name} missing`)
+  const text = String(value)
+  if (text === '' || text === '.' || text === '..') throw new NotSentError(`path value ${name} is not a path segment`)
+  return encodeURIComponent(text)
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Puts the argument into the path's placeholders; returns the URL and what is left to send. */
+export function fillPath(path: string, arg: unknown): { url: string; rest: unknown } {
+  const names = [...path.matchAll(PLACEHOLDER)].map((match) => match[1])
+  if (names.length === 0) return { url: path, rest: arg }
+  if (!isRecord(arg)) {
+    if (names.length > 1) throw new NotSentError(`${path} needs ${names.join(', ')}`)
+    return { url: path.replace(PLACEHOLDER, () => segment(names[0], arg)), rest: undefined }
+  }
+  const rest = { ...arg }
+  const url = path.replace(PLACEHOLDER, (_, name: string) => {
+    delete rest[name]
+    return segment(name, arg[name])
+  })
+  return { url, rest: Object.keys(rest).length > 0 ? rest : undefined }
+}
+
 /**
  * One API export from a table row. `{name}` placeholders in the path are filled from the
  * argument (a primitive fills a single placeholder; an object's fields fill them and are not
  * sent again), each encoded as one path segment.
  */
 export function endpoint<Q = void, D = unknown>(method: Method, path: string, options: EndpointOptions = {}): (arg: Q) => Promise<ApiReply<D>> {
-  // Placeholder until the request layer lands.
-  return () => Promise.reject(new Error(`request layer missing: ${method} ${path} ${JSON.stringify(options)}`))
+  const { send = method === 'GET' || method === 'DELETE' ? 'query' : 'body', fixed, timeout, ...callOptions } = options
+  // A DELETE carries only `auth`: its failures always get the layer's toast and sign-out.
+  const custom: CallOptions = method === 'DELETE' ? { auth: callOptions.auth ?? true } : callOptions
+  return (arg: Q) => {
+    let filled: { url: string; rest: unknown }
+    try {
+      filled = fillPath(path, arg)
+    } catch (error) {
+      return Promise.reject(error)
+    }
+    const payload = fixed ? { ...(isRecord(filled.rest) ? filled.rest : {}), ...fixed } : filled.rest
+    return call<D>({
+      method,
+      url: filled.url,
+      logUrl: path,
+      timeout,
+      custom,
+      ...(send === 'query' ? { params: payload } : { data: payload }),
+    })
+  }
 }
 
-export function install(_app: App) {}
+function loginToken(): string {
+  const info = useAppStore().loginInfo
+  return info ? String(info.token ?? '') : ''
+}
+
+function hotRefreshVersion(): string {
+  const info = storage.get('versionInfo') as { version?: unknown } | ''
+  return info && info.version != null ? String(info.version) : ''
+}
+
+function beforeSend(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const store = useAppStore()
+  const custom = { ...DEFAULT_OPTIONS, ...request.custom }
+  if (!store.isNet) {
+    // The first request made offline still goes out (and fails with its toast); later ones are held back.
+    if (store.isFirstNet) throw new NotSentError('offline')
+    store.setState({ isFirstNet: true })
+  }
+  request.params = { ...(isRecord(request.params) ? request.params : {}), userSrc: USER_SRC[system.platform()] }
+  if (request.data === undefined || request.data === null) request.data = {}
+  if (custom.auth) {
+    const token = loginToken()
+    if (!token) {
+      plainToast('登录状态已失效')
+      reLaunch({ url: LOGIN_ROUTE }).catch(() => undefined)
+      throw new NotSentError('not signed in')
+    }
+    request.headers.set('Accesstoken', token)
+  }
+  request.headers.set('Appversions', VERSION_NAME)
+  request.headers.set('Hotrefreshversions', hotRefreshVersion())
+  return request
+}
+
+/** Keys whose values never leave the phone in an app-log entry. */
+const SECRET_KEY = /token|pass(word)?|pwd|smscode|verifycode|cardno/i
+
+/** JSON text for the app log, with tokens, passwords, codes and card numbers masked. */
+export function logText(value: unknown): string {
+  try {
+    return JSON.stringify(value ?? null, (key, field) => (key && SECRET_KEY.test(key) && field != null && typeof field !== 'object' ? '***' : field)) ?? ''
+  } catch {
+    return String(value)
+  }
+}
+
+function writeLog(request: InternalAxiosRequestConfig | undefined, body: unknown): void {
+  saveSystemapplog({ businessType: request?.logUrl ?? request?.url ?? '', logDesc: logText(body), logType: appLogType() })
+}
+
+function signOutLater(): void {
+  setTimeout(() => { signOut().catch(() => undefined) }, SIGN_OUT_DELAY_MS)
+}
+
+function onReply(response: AxiosResponse): AxiosResponse | Promise<never> {
+  const custom = { ...DEFAULT_OPTIONS, ...response.config.custom }
+  // The client resolves with the body, not the response: call() types it as such.
+  if (custom.request) return (custom.token ? response.headers : response.data) as AxiosResponse
+  const body = response.data as Partial<ApiReply> | undefined
+  if (isRecord(body) && body.code === CODE_OK) return body as unknown as AxiosResponse
+  writeLog(response.config, body)
+  if (!custom.toast) {
+    const code = isRecord(body) ? body.code : undefined
+    const msg = isRecord(body) && typeof body.msg === 'string' ? body.msg : ''
+    if (code === CODE_LOGIN_EXPIRED) {
+      plainToast('您的登录已过期，请重新登录！')
+      signOutLater()
+    } else {
+      plainToast(msg || '接口服务错误！')
+    }
+  }
+  return Promise.reject(body)
+}
+
+/** The runtime's words for a failed transport: a time-out, or no answer at all. */
+export function transportMessage(error: AxiosError): string {
+  if (error.response) return error.message
+  if (/timeout/i.test(error.message ?? '') || error.code === 'ETIMEDOUT') return 'request:fail timeout'
+  return 'request:fail'
+}
+
+function onFailure(error: AxiosError | NotSentError): Promise<never> {
+  if (error instanceof NotSentError) return Promise.reject(error)
+  const custom = { ...DEFAULT_OPTIONS, ...error.config?.custom }
+  if (custom.request) return Promise.reject(error)
+  if (Number(error.response?.status) === HTTP_SERVICE_UNAVAILABLE) {
+    signOut().catch(() => undefined)
+    return Promise.reject(error)
+  }
+  writeLog(error.config, error.response?.data)
+  if (!custom.toast) {
+    const message = transportMessage(error)
+    plainToast(message === 'request:fail' || message === 'request:fail timeout' ? '当前网络状况复杂,请尝试使用其他网络' : '网络出小差了！')
+  }
+  return Promise.reject(error)
+}
+
+let interceptorsRegistered = false
+
+/** Configures the client once per start: the base URL is read here only, so a switch takes effect at the next start. */
+export function install(_app?: App) {
+  const store = useAppStore()
+  if (!store.baseUrl) store.setState({ baseUrl: config.baseUrl })
+  client.defaults.baseURL = store.baseUrl
+  client.defaults.timeout = REQUEST_TIMEOUT_MS
+  if (interceptorsRegistered) return
+  interceptorsRegistered = true
+  client.interceptors.request.use(beforeSend)
+  client.interceptors.response.use(onReply, onFailure)
+}

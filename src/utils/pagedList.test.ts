@@ -1,0 +1,131 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { ApiReply, PageReply } from '@/api/types'
+import { pagedList, readPlainList } from './pagedList'
+
+interface Row { id: number }
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  let reject!: (reason: unknown) => void
+  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej })
+  return { promise, resolve, reject }
+}
+
+/** A reply of page `current` of `pages`, holding rows with these ids. */
+const page = (ids: number[], current = 1, pages = 1): ApiReply<PageReply<Row>> =>
+  ({ code: 0, msg: '', data: { records: ids.map((id) => ({ id })), total: ids.length, current, pages } })
+
+/** The smallest page that keeps a list in `data` and shows what it holds. */
+function host(fetchPage: (query: Record<string, unknown>) => Promise<ApiReply<PageReply<Row>>>) {
+  return mount(defineComponent({
+    data() { return { list: pagedList<Row>(fetchPage, { size: 2, query: { kind: 'a' } }) } },
+    render() {
+      return h('div', [h('p', { class: 'ids' }, this.list.records.map((r: Row) => r.id).join(',')), h('p', { class: 'status' }, this.list.status)])
+    },
+  }))
+}
+
+describe('pagedList', () => {
+  it('shows pages as they arrive and stops after the last', async () => {
+    const fetchPage = vi.fn()
+      .mockResolvedValueOnce(page([1, 2], 1, 2))
+      .mockResolvedValueOnce(page([3], 2, 2))
+    const wrapper = host(fetchPage)
+    const list = wrapper.vm.list
+    const loading = list.refresh({ status: 3 })
+    await wrapper.vm.$nextTick()
+    expect(wrapper.get('.status').text()).toBe('loading')
+    await loading
+    await flushPromises()
+    expect(wrapper.get('.ids').text()).toBe('1,2')
+    expect(wrapper.get('.status').text()).toBe('loadmore')
+    await list.more()
+    await list.more()
+    await flushPromises()
+    expect(wrapper.get('.ids').text()).toBe('1,2,3')
+    expect(wrapper.get('.status').text()).toBe('nomore')
+    expect(fetchPage.mock.calls).toEqual([
+      [{ kind: 'a', status: 3, current: 1, size: 2 }],
+      [{ kind: 'a', status: 3, current: 2, size: 2 }],
+    ])
+  })
+
+  it('asks a failed page again on the next more(), without raising current', async () => {
+    const fetchPage = vi.fn()
+      .mockResolvedValueOnce(page([1, 2], 1, 3))
+      .mockRejectedValueOnce({ code: 500, msg: 'x', data: null })
+      .mockResolvedValueOnce(page([3, 4], 2, 3))
+    const list = host(fetchPage).vm.list
+    await list.refresh()
+    await list.more()
+    expect(list.status).toBe('loadmore')
+    expect(list.current).toBe(1)
+    await list.more()
+    expect(fetchPage.mock.calls.map(([q]) => q.current)).toEqual([1, 2, 2])
+    expect(list.records.map((r: Row) => r.id)).toEqual([1, 2, 3, 4])
+  })
+
+  it('runs one page request at a time', async () => {
+    const next = deferred<ApiReply<PageReply<Row>>>()
+    const fetchPage = vi.fn().mockResolvedValueOnce(page([1, 2], 1, 3)).mockReturnValueOnce(next.promise)
+    const list = host(fetchPage).vm.list
+    await list.refresh()
+    const first = list.more()
+    await list.more()   // a second reach-bottom while page 2 is on its way
+    next.resolve(page([3, 4], 2, 3))
+    await first
+    expect(fetchPage).toHaveBeenCalledTimes(2)
+    expect(list.records.map((r: Row) => r.id)).toEqual([1, 2, 3, 4])
+  })
+
+  it('drops the reply of a superseded refresh', async () => {
+    const [late, fresh] = [deferred<ApiReply<PageReply<Row>>>(), deferred<ApiReply<PageReply<Row>>>()]
+    const wrapper = host(vi.fn().mockReturnValueOnce(late.promise).mockReturnValueOnce(fresh.promise))
+    const list = wrapper.vm.list
+    void list.refresh({ status: 3 })
+    void list.refresh({ status: 4 })   // the tab switch
+    fresh.resolve(page([2]))
+    late.resolve(page([1], 1, 5))
+    await flushPromises()
+    expect(wrapper.get('.ids').text()).toBe('2')
+    expect(wrapper.get('.status').text()).toBe('nomore')
+  })
+
+  it('ignores the failure of a superseded refresh', async () => {
+    const late = deferred<ApiReply<PageReply<Row>>>()
+    const list = host(vi.fn().mockReturnValueOnce(late.promise).mockResolvedValueOnce(page([5], 1, 2))).vm.list
+    void list.refresh()
+    await list.refresh()
+    late.reject(new Error('timeout'))
+    await flushPromises()
+    expect(list.status).toBe('loadmore')
+    expect(list.current).toBe(1)
+  })
+
+  it.each([
+    { name: 'no data', reply: { code: 0, msg: '', data: null } },
+    { name: 'an empty page that claims more', reply: { code: 0, msg: '', data: { records: [], total: 9, current: 1, pages: 9 } } },
+  ])('ends the list on $name', async ({ reply }) => {
+    const list = pagedList<Row>(vi.fn().mockResolvedValue(reply))
+    await list.refresh()
+    expect(list.status).toBe('nomore')
+    expect(list.records).toEqual([])
+  })
+
+  it('reads plain lists and the page/size style', async () => {
+    const plain = pagedList(vi.fn().mockResolvedValue({ code: 0, msg: '', data: [{ id: 1 }] }), { read: readPlainList<Row> })
+    await plain.refresh()
+    expect([plain.records, plain.status]).toEqual([[{ id: 1 }], 'nomore'])
+
+    const fetchMembers = vi.fn().mockResolvedValue({ code: 0, msg: '', data: { list: [{ id: 1 }], hasMore: true } })
+    const members = pagedList(fetchMembers, {
+      pageParam: 'page',
+      read: (reply: ApiReply<{ list: Row[]; hasMore: boolean }>) => ({ records: reply.data.list, done: !reply.data.hasMore }),
+    })
+    await members.refresh({ fleetId: 8 })
+    await members.more()
+    expect(fetchMembers.mock.calls.map(([q]) => q)).toEqual([{ fleetId: 8, page: 1, size: 10 }, { fleetId: 8, page: 2, size: 10 }])
+  })
+})

@@ -1,0 +1,103 @@
+import { reactive } from 'vue'
+import type { ApiReply, PageReply } from '@/api/types'
+
+export type PagedStatus = 'loadmore' | 'loading' | 'nomore'
+
+/** One page as the list keeps it: its records, and whether no page follows. */
+export interface PageSlice<T> {
+  records: T[]
+  done: boolean
+}
+
+export interface PagedListOptions<T, R> {
+  /** Records asked per page; 10 when absent. */
+  size?: number
+  /** Query fields sent with every page, under those of `refresh`. */
+  query?: Record<string, unknown>
+  /** Query field of the page number: "current" (PageReply), or "page" for the fleet members. */
+  pageParam?: string
+  /** Maps a reply to its records; default reads a PageReply. */
+  read?: (reply: ApiReply<R>) => PageSlice<T>
+}
+
+export interface PagedList<T, Q = Record<string, unknown>> {
+  readonly records: T[]
+  readonly status: PagedStatus
+  /** The last page that arrived; 0 before the first. */
+  readonly current: number
+  /** Starts again from page 1 with this query; a reply still due for the old query is dropped. */
+  refresh(query?: Partial<Q>): Promise<void>
+  /** Asks for the next page, unless one is on its way or none is left; a failed page is asked again. */
+  more(): Promise<void>
+}
+
+export const DEFAULT_PAGE_SIZE = 10
+
+/** PageReply: complete when `pages` <= `current`; an odd reply (no data, an empty page) ends the list too. */
+export function readPage<T>(reply: ApiReply<PageReply<T>>): PageSlice<T> {
+  const page = reply?.data
+  const records = Array.isArray(page?.records) ? page.records : []
+  return { records, done: records.length === 0 || !(Number(page.pages) > Number(page.current)) }
+}
+
+/** A plain-list reply: everything in one go. */
+export function readPlainList<T>(reply: ApiReply<T[]>): PageSlice<T> {
+  return { records: Array.isArray(reply?.data) ? reply.data : [], done: true }
+}
+
+/**
+ * The paging of every list: keep the returned object in a page's `data`. Pages are appended;
+ * `current` rises only when a page arrived; one page request runs at a time.
+ */
+export function pagedList<T, Q = Record<string, unknown>>(
+  fetchPage: (query: Q) => Promise<ApiReply<PageReply<T>>>,
+  options?: PagedListOptions<T, PageReply<T>>,
+): PagedList<T, Q>
+export function pagedList<T, Q, R>(
+  fetchPage: (query: Q) => Promise<ApiReply<R>>,
+  options: PagedListOptions<T, R> & { read: (reply: ApiReply<R>) => PageSlice<T> },
+): PagedList<T, Q>
+export function pagedList<T, Q, R>(fetchPage: (query: Q) => Promise<ApiReply<R>>, options: PagedListOptions<T, R> = {}): PagedList<T, Q> {
+  const size = options.size ?? DEFAULT_PAGE_SIZE
+  const pageParam = options.pageParam ?? 'current'
+  const read = options.read ?? (readPage as unknown as (reply: ApiReply<R>) => PageSlice<T>)
+  let query: Record<string, unknown> = { ...options.query }
+  // Each refresh starts a new generation; replies of an older one are dropped.
+  let generation = 0
+
+  async function load(): Promise<void> {
+    const asked = generation
+    state.status = 'loading'
+    const page = state.current + 1
+    try {
+      const reply = await fetchPage({ ...query, [pageParam]: page, size } as Q)
+      if (asked !== generation) return
+      const slice = read(reply)
+      const records = state.records as T[]
+      records.push(...slice.records)
+      state.current = page
+      state.status = slice.done ? 'nomore' : 'loadmore'
+    } catch {
+      // The request layer has shown the failure; the same page is asked again on the next more().
+      if (asked === generation) state.status = 'loadmore'
+    }
+  }
+
+  const state = reactive({
+    records: [] as T[],
+    status: 'loadmore' as PagedStatus,
+    current: 0,
+    refresh(next?: Partial<Q>): Promise<void> {
+      generation++
+      query = { ...options.query, ...(next as Record<string, unknown> | undefined) }
+      state.records.splice(0)
+      state.current = 0
+      return load()
+    },
+    more(): Promise<void> {
+      if (state.status !== 'loadmore') return Promise.resolve()
+      return load()
+    },
+  })
+  return state as unknown as PagedList<T, Q>
+}
