@@ -4,6 +4,8 @@ export interface NetworkState { isConnected: boolean; networkType: string }
 
 export interface NetworkBridge {
   state(): Promise<NetworkState>
+  /** The state as the browser knows it right now. */
+  now(): NetworkState
   /** Calls back on every change; returns the function that stops the watch. */
   watch(callback: (state: NetworkState) => void): () => void
 }
@@ -17,6 +19,7 @@ function current(): NetworkState {
 
 export const browserNetwork: NetworkBridge = {
   state: async () => current(),
+  now: current,
   watch(callback) {
     const report = () => callback(current())
     window.addEventListener('online', report)

@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { AxiosError, AxiosHeaders } from 'axios'
+import { storage } from '@/platform/storage'
+import { cache } from '@/utils/cache'
+import { getAuthentication } from '@/api/authentication'
+import { reLaunch } from '@/runtime'
+import init from './init.vue'
+
+vi.mock('@/api/authentication', () => ({ getAuthentication: vi.fn() }))
+vi.mock('@/runtime', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
+
+function httpError(status: number) {
+  const response = { status, data: '', statusText: '', headers: {}, config: { headers: new AxiosHeaders() } }
+  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, response)
+}
+
+async function decide() {
+  const goUrl = vi.fn(() => Promise.resolve(true))
+  const page = mount(init, { global: { mocks: { $cache: cache, $goUrl: goUrl } } })
+  await (page.vm as unknown as { decide(): Promise<void> }).decide()
+  return { goUrl, relaunched: vi.mocked(reLaunch).mock.calls.map(([options]) => options.url) }
+}
+
+beforeEach(() => {
+  vi.mocked(reLaunch).mockClear()
+  vi.mocked(getAuthentication).mockReset()
+})
+
+describe('entry decision', () => {
+  it('sends a signed-out user to the login page without asking the back end', async () => {
+    const { relaunched } = await decide()
+    expect(relaunched).toEqual(['/pages/login/login'])
+    expect(getAuthentication).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { driverRole: 3, relaunched: ['/pages/task/index'], identity: false },
+    { driverRole: 1, relaunched: ['/pages/task/index'], identity: false },
+    { driverRole: 0, relaunched: [], identity: true },
+    { driverRole: undefined, relaunched: [], identity: true },
+  ])('signed in with driverRole $driverRole', async ({ driverRole, relaunched, identity }) => {
+    storage.set('login', true)
+    vi.mocked(getAuthentication).mockResolvedValue({ code: 0, msg: '', data: { id: 9, driverRole } })
+    const result = await decide()
+    expect(result.relaunched).toEqual(relaunched)
+    expect(result.goUrl.mock.calls.length > 0).toBe(identity)
+    expect(cache.get('authInfo')).toEqual({ id: 9, driverRole })
+  })
+
+  it.each([
+    { name: 'transport failure with a cached file', error: new AxiosError('Network Error', 'ERR_NETWORK'), cached: { id: 9, driverRole: 1 }, relaunched: ['/pages/task/index'] },
+    { name: 'transport failure without a cached file', error: new AxiosError('Network Error', 'ERR_NETWORK'), cached: undefined, relaunched: ['/pages/login/login'] },
+    { name: 'code 403 with a cached file', error: { code: 403, msg: '', data: null }, cached: { id: 9, driverRole: 2 }, relaunched: ['/pages/task/index'] },
+    // the request layer has signed the user out already: the cache must not bring the task home back
+    { name: 'HTTP 503 with a cached file', error: httpError(503), cached: { id: 9, driverRole: 1 }, relaunched: [] },
+  ])('$name', async ({ error, cached, relaunched }) => {
+    storage.set('login', true)
+    if (cached) cache.put('authInfo', cached)
+    vi.mocked(getAuthentication).mockRejectedValue(error)
+    expect((await decide()).relaunched).toEqual(relaunched)
+  })
+})
