@@ -1,6 +1,8 @@
 import { defineStore } from 'pinia'
 import { storage } from '@/platform/storage'
-import { system } from '@/platform/system'
+import { system, type SystemInfo } from '@/platform/system'
+import { randomInt } from '@/platform/random'
+import type { AudioPlayer } from '@/platform/audio'
 import { VERSION_NAME } from '@/config'
 
 /** Keys mirrored into device storage on every write, and restored at launch. */
@@ -49,7 +51,8 @@ function initialState() {
     isFirstNet: false as boolean,
     firstLoginOrStart: false as boolean,
     msgCnt: 0 as number,
-    music: '' as unknown,
+    /** The player of the voice clip being played. */
+    music: '' as AudioPlayer | '',
     needCache: [...needCache] as string[],
   }
 }
@@ -59,6 +62,10 @@ export type AppState = ReturnType<typeof initialState>
 /** The signed-out values; written only after the relaunch of the login page has succeeded. */
 export const signedOutState = (): Pick<AppState, 'loginInfo' | 'login' | 'userInfo'> => ({ loginInfo: '', login: false, userInfo: {} })
 
+/**
+ * The app's one shared store. Pages read keys through `mapState` (a getter may not share a
+ * state key's name, so the keys are read straight from the state) and write only through `setState`.
+ */
 export const useAppStore = defineStore('app', {
   state: initialState,
   actions: {
@@ -85,21 +92,23 @@ export const useAppStore = defineStore('app', {
     logout(values: Partial<AppState>) {
       this.setStateData(values)
     },
+    /** Fills `systemInfo` at launch: `safeBottom` and `deviceNo` at once, `version` when it arrives. */
     getSystemInfo() {
-      try {
-        const inset = system.info().safeAreaBottom
-        this.setDeepData({ systemInfo: { safeBottom: inset === 0 ? DEFAULT_SAFE_BOTTOM_RPX : 2 * inset } })
-      } catch {
-        this.setDeepData({ systemInfo: { safeBottom: DEFAULT_SAFE_BOTTOM_RPX } })
-      }
+      let info: SystemInfo | undefined
+      try { info = system.info() } catch { /* device facts unreadable: the default room below */ }
+      const inset = info?.safeAreaBottom
+      // The inset is in CSS px; the layout unit is half of one on the reference screen.
+      const safeBottom = !inset || !Number.isFinite(inset) ? DEFAULT_SAFE_BOTTOM_RPX : 2 * inset
+      this.setDeepData({ systemInfo: { safeBottom } })
       // The resource version arrives later, as the runtime's answer would.
       void Promise.resolve(VERSION_NAME).then((version) => this.setDeepData({ systemInfo: { version } }))
-      let deviceNo = ''
-      try { deviceNo = system.info().model } catch { /* unknown model */ }
-      this.setDeepData({ systemInfo: { deviceNo } })
+      this.setDeepData({ systemInfo: { deviceNo: info?.model ?? '' } })
     },
+    /** The browser gives no device id, so a random one. */
     getDeviceUUID() {
-      this.setDeepData({ systemInfo: { uuid: crypto.randomUUID() } })
+      const uuid = 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) =>
+        (c === 'x' ? randomInt(0, 15) : randomInt(8, 11)).toString(16))
+      this.setDeepData({ systemInfo: { uuid } })
     },
     /** The launch restore: each persisted key with a truthy stored value. */
     restoreCache() {

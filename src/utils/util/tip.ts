@@ -1,4 +1,150 @@
-import type { App } from 'vue'
+import { markRaw, type App } from 'vue'
+import { allowMultipleToast, showConfirmDialog, showLoadingToast, showToast, type ToastOptions, type ToastWrapperInstance } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { audio } from '@/platform/audio'
+import { useAppStore } from '@/store'
 
-// Placeholder until this service is built.
-export function install(_app: App) {}
+/** A toast appears this long after the call. */
+const TOAST_DELAY_MS = 300
+/** A toast's callback runs this long after the call. */
+const CALLBACK_DELAY_MS = 500
+const DEFAULT_DURATION_MS = 1000
+const ALERT_DURATION_MS = 1500
+
+// The loading indicator is an instance of its own, so that hiding it never takes away a
+// message toast shown meanwhile (a failed request's toast comes just before the page's `loaded`).
+allowMultipleToast()
+
+let shownToast: ToastWrapperInstance | undefined
+/** Whether `$tip` has shown the loading indicator and not hidden it yet; one for the whole app. */
+let isLoading = false
+let indicator: ToastWrapperInstance | undefined
+/** Settles the promise of the clip being played when a newer clip stops it. */
+let settlePlaying: (() => void) | undefined
+
+/** Message toasts replace one another, as a single toast would. */
+function show(options: ToastOptions): void {
+  shownToast?.close()
+  shownToast = showToast({ forbidClick: true, ...options })
+}
+
+/** The toast's look for an icon name: "none" text only, the common kinds, else a Vant icon name or a picture URL. */
+function iconOptions(icon: string): ToastOptions {
+  switch (icon) {
+    case 'none': return { type: 'text' }
+    case 'success': return { type: 'success' }
+    case 'loading': return { type: 'loading' }
+    case 'error':
+    case 'fail': return { type: 'fail' }
+    default: return { icon }
+  }
+}
+
+/** A plain toast at once, for the request layer's failure messages. */
+export function plainToast(message: string): void {
+  show({ type: 'text', message, forbidClick: false })
+}
+
+export const tip = {
+  /** A toast 300 ms after the call; the callback runs 500 ms after the call. */
+  toast(title: string, duration = DEFAULT_DURATION_MS, callback?: () => void, icon = 'none'): void {
+    setTimeout(() => show({ message: title, duration, ...iconOptions(icon) }), TOAST_DELAY_MS)
+    if (callback) setTimeout(callback, CALLBACK_DELAY_MS)
+  },
+
+  /**
+   * A success toast 300 ms after the call. The promise resolves `duration` ms after the call,
+   * while the toast is still shown, so a page can go on (back, reload) as it fades.
+   */
+  success(title: string, duration = DEFAULT_DURATION_MS): Promise<void> {
+    setTimeout(() => show({ type: 'success', message: title, duration }), TOAST_DELAY_MS)
+    // A duration of 0 keeps the toast up; nothing is waited for then.
+    if (!(duration > 0)) return Promise.resolve()
+    return new Promise((resolve) => setTimeout(resolve, duration))
+  },
+
+  /** A toast with an alert picture, at once. */
+  alert(title: string): void {
+    show({ icon: 'warning-o', message: title, duration: ALERT_DURATION_MS })
+  },
+
+  /** A toast with an error picture, at once; the callback runs 500 ms after the call. */
+  error(title: string, callback?: () => void): void {
+    show({ type: 'fail', message: title, duration: ALERT_DURATION_MS })
+    if (callback) setTimeout(callback, CALLBACK_DELAY_MS)
+  },
+
+  /** A modal dialog: resolves with the payload on confirm, rejects with it on cancel or failure. */
+  confirm<P = Record<string, unknown>>(
+    content: string,
+    showCancel?: boolean,
+    cancelText = '取消',
+    confirmText = '确定',
+    title = '提示',
+    payload: P = {} as P,
+  ): Promise<P> {
+    return showConfirmDialog({
+      title,
+      message: content,
+      showCancelButton: showCancel !== false,
+      cancelButtonText: cancelText,
+      confirmButtonText: confirmText,
+    }).then(
+      () => payload,
+      () => Promise.reject(payload),
+    )
+  },
+
+  /** Shows the app's one loading indicator, unless `$tip` shows it already. */
+  loading(title = '加载中'): void {
+    if (isLoading) return
+    isLoading = true
+    indicator = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+  },
+
+  /** Hides the loading indicator, only when `$tip` showed it. */
+  loaded(): void {
+    if (!isLoading) return
+    isLoading = false
+    indicator?.close()
+    indicator = undefined
+  },
+
+  /**
+   * Plays one clip at a time; resolves when the clip has played to its end. A clip that
+   * cannot play, or that a newer clip stops, settles as an ended one would: its callers
+   * only refresh counters afterwards.
+   */
+  voice(url: string): Promise<void> {
+    const store = useAppStore()
+    if (store.music) store.music.destroy()
+    settlePlaying?.()
+    const player = markRaw(audio.create())
+    store.setState({ music: player })
+    return new Promise<void>((resolve) => {
+      const settle = () => {
+        if (settlePlaying === settle) settlePlaying = undefined
+        resolve()
+      }
+      settlePlaying = settle
+      player.onEnded(settle)
+      player.onError((error) => {
+        console.warn(`voice: clip not played: ${url}`, error)
+        settle()
+      })
+      player.src = url
+      player.play()
+    })
+  },
+}
+
+export function install(app: App) {
+  app.config.globalProperties.$tip = tip
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $tip: typeof tip
+  }
+}

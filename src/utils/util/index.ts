@@ -1,0 +1,66 @@
+/** The text a query value travels as: records go as JSON, so the page opened reads them back unchanged. */
+export function queryText(value: unknown): string {
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value)
+}
+
+const isSkipped = (value: unknown) => value === '' || value === undefined || value === null
+
+/**
+ * Query-string encoder: keys in order, empty texts and absent values skipped (0 and false stay),
+ * an array as one "key[]=element" pair per element, everything URI-component encoded.
+ */
+export function urlencode(params: Record<string, unknown> | null | undefined, withQuestionMark = false): string {
+  const pairs: string[] = []
+  for (const [key, value] of Object.entries(params ?? {})) {
+    if (isSkipped(value)) continue
+    if (Array.isArray(value)) {
+      for (const element of value) pairs.push(`${encodeURIComponent(`${key}[]`)}=${encodeURIComponent(queryText(element))}`)
+    } else {
+      pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(queryText(value))}`)
+    }
+  }
+  if (!pairs.length) return ''
+  return (withQuestionMark ? '?' : '') + pairs.join('&')
+}
+
+/** One parameter of a URL's query, decoded; null when it is absent. */
+export function getQueryString(url: string, name: string): string | null {
+  const query = url.split('#')[0].split('?')[1]
+  if (!query) return null
+  for (const pair of query.split('&')) {
+    const [key, value = ''] = pair.split('=')
+    if (safeDecode(key) === name) return safeDecode(value.replace(/\+/g, ' '))
+  }
+  return null
+}
+
+function safeDecode(text: string): string {
+  try { return decodeURIComponent(text) } catch { return text }
+}
+
+const DEFAULT_WAIT_MS = 500
+
+/** Runs `fn` at most once per `wait` ms; calls inside the window are dropped. */
+export function throttle<A extends unknown[]>(fn: (...args: A) => void, wait = DEFAULT_WAIT_MS): (...args: A) => void {
+  let last = -Infinity
+  return (...args: A) => {
+    const now = Date.now()
+    if (now - last < wait) return
+    last = now
+    fn(...args)
+  }
+}
+
+/** Runs `fn` once calls have stopped for `wait` ms, with the last call's arguments. */
+export function debounce<A extends unknown[]>(fn: (...args: A) => void, wait = DEFAULT_WAIT_MS): (...args: A) => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return (...args: A) => {
+    clearTimeout(timer)
+    timer = setTimeout(() => fn(...args), wait)
+  }
+}
+
+/** Whether the user agent is a phone's or tablet's browser. */
+export function isMobileBrowser(userAgent = navigator.userAgent): boolean {
+  return /android|iphone|ipad|ipod|mobile/i.test(userAgent)
+}
