@@ -25,6 +25,7 @@ export default defineConfig(({ mode }) => {
         '/_stand-in': devserver,
       },
     },
-    build: { target: 'es2020', sourcemap: false },
+    // The manifest lets the bench find what the entry and login pages load.
+    build: { target: 'es2020', sourcemap: false, manifest: true },
   }
 })

@@ -23,6 +23,8 @@ export interface StandInContext {
   requireUser(request: FastifyRequest, reply: FastifyReply): StandInUser | undefined
   /** Runs on every reset, and once at start: a module rebuilds its own state here. */
   onReset(seed: () => void): void
+  /** Rebuilds the whole state from the fixtures: the users first, then every module's seed. */
+  reset(): void
   /** Settings of the build, as Vite's loadEnv reads them (VITE_ keys). */
   env: Record<string, string>
   /** Origin of the stand-in itself, e.g. http://127.0.0.1:8787 */
