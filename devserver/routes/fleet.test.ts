@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createServer, type StandIn } from '../server'
+
+let server: StandIn
+
+const TOKEN = { driver: 'token-driver', captain: 'token-captain', both: 'token-both' } as const
+type Who = keyof typeof TOKEN
+
+async function api(who: Who, method: string, path: string, body?: unknown) {
+  const response = await fetch(`${server.url}${path}`, {
+    method,
+    headers: { Accesstoken: TOKEN[who], ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await response.json()) as { code: number; msg: string; data: any }
+}
+
+const fleetsOf = async (who: Who) => (await api(who, 'GET', '/chain/driverfleet/team/list')).data as { id: number; fleetName: string; memberType: number }[]
+
+beforeAll(async () => { server = await createServer({ port: 0, host: '127.0.0.1' }) })
+afterAll(() => server.close())
+beforeEach(async () => { await fetch(`${server.url}/_stand-in/reset`, { method: 'POST' }) })
+
+describe('fleets on the stand-in', () => {
+  it('lets the driver join a fleet by its code and then open it by that code', async () => {
+    expect((await fleetsOf('driver')).map((f) => f.id)).toEqual([1])
+    expect((await api('driver', 'GET', '/chain/driverfleet/invitation/FLEET0002')).code).toBe(0)
+
+    const detail = await api('driver', 'GET', '/chain/driverfleet/team/FLEET0002')
+    expect(detail.data).toMatchObject({ id: 2, captainName: '赵大勇', memberType: 1, memberSize: 2 })
+    expect(detail.data.qrCode).toContain('fleetCode=FLEET0002')
+    expect((await fleetsOf('driver')).map((f) => f.id)).toEqual([1, 2])
+    // A second scan of the same code is refused, not a second membership.
+    expect((await api('driver', 'GET', '/chain/driverfleet/invitation/FLEET0002')).code).not.toBe(0)
+  })
+
+  it('pages the members with page and size until a short page', async () => {
+    const page = async (n: number) => (await api('captain', 'GET', `/chain/driverfleet/team/detail?fleetId=1&page=${n}&size=10`)).data as unknown[]
+    expect((await page(1)).length).toBe(10)
+    expect((await page(2)).length).toBe(2)
+    expect(await page(3)).toEqual([])
+  })
+
+  it('dissolves a fleet through the PUT with isDel only for its captain', async () => {
+    expect((await api('driver', 'PUT', '/chain/driverfleet/team/', { isDel: 1, id: 1 })).code).not.toBe(0)
+    expect((await api('captain', 'PUT', '/chain/driverfleet/team/', { isDel: 1, id: 1 })).code).toBe(0)
+    expect(await fleetsOf('captain')).toEqual([])
+    expect(await fleetsOf('driver')).toEqual([])
+  })
+
+  it('hands the fleet over before the old captain may leave', async () => {
+    expect((await api('captain', 'GET', '/chain/driverfleet/team/leave?fleetId=1&userId=2')).code).not.toBe(0)
+    expect((await api('captain', 'GET', '/chain/driverfleet/team/give?fleetId=1&userId=1')).code).toBe(0)
+    expect((await fleetsOf('driver'))[0].memberType).toBe(0)
+    expect((await api('captain', 'GET', '/chain/driverfleet/team/leave?fleetId=1&userId=2')).code).toBe(0)
+    expect(await fleetsOf('captain')).toEqual([])
+  })
+})
+
+describe('messages and settlement on the stand-in', () => {
+  it('reads a page of messages and answers the unread count left', async () => {
+    const before = (await api('driver', 'GET', '/chain/systempushmsg/getMyMsgCount?msgType=2&appType=1')).data
+    expect(before).toMatchObject({ noReadCount: 1, hasReadCount: 1 })
+    const list = (await api('driver', 'GET', '/chain/systempushmsg/getMessageList?msgType=2&appType=1&current=1&isRead=0')).data
+    const left = await api('driver', 'POST', '/chain/systempushmsg/batchReadMessage', list.records.map((m: { id: number }) => m.id))
+    expect(left.data).toBe(3)
+    expect((await api('driver', 'GET', '/chain/systempushmsg/getMyMsgCount?msgType=2&appType=1')).data).toMatchObject({ noReadCount: 0, hasReadCount: 2 })
+  })
+
+  it('takes settled waybills off the unsettled pages', async () => {
+    const open = async () => {
+      const page = (await api('captain', 'POST', '/chain/captainWaybill/unsettleWaybillPage', { projectId: '301', goSoilType: '', goTruckCode: '', garbageName: '', current: 1 })).data
+      return page.records.flatMap((day: { detail: { companyWaybillId: number }[] }) => day.detail.map((l) => l.companyWaybillId))
+    }
+    expect(await open()).toEqual([9003, 9001, 9002])
+    const reply = await api('captain', 'POST', '/chain/companysettle/addSettleByCaptain', { projectId: '301', companyWaybillId: '9001,9002', companyAuthId: 11, cardNos: 'B20270001' })
+    expect(reply).toMatchObject({ code: 0, data: '申请结算成功' })
+    expect(await open()).toEqual([9003])
+  })
+})

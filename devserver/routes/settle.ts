@@ -1,0 +1,450 @@
+import type { FastifyRequest } from 'fastify'
+import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
+import { routeOnce } from '../routeKit'
+import { STAND_IN_SMS_CODE } from '../fixtures/users'
+import {
+  balanceMonths, bankCards, cards, COMPANY_NEEDING_RECEIPT, incompleteDocDrivers, lines, PAY_PASSWD, PAYING_COMPANIES, payeeCash, payees,
+  projects, receipts, settlements, transfers, type SeedCard, type SeedLine,
+} from '../fixtures/settle'
+
+type Settlement = (typeof settlements)[number]
+type Receipt = (typeof receipts)[number]
+type Transfer = (typeof transfers)[number]
+type BankCardState = (typeof bankCards)[number]
+type MonthState = (typeof balanceMonths)[number]
+type PayeeState = (typeof payees)[number]
+
+interface Wallet {
+  cards: BankCardState[]
+  payPasswd: string
+  months: MonthState[]
+  payees: PayeeState[]
+}
+
+const PAGE_SIZE = 10
+const CARD_VALUE_PAGE_SIZE = 20
+const SettleStatus = { Accounting: 1, Rejected: 4, Cancelled: 5 } as const
+const settleStatusName: Record<number, string> = { 1: '核算中', 3: '已付款', 4: '已驳回', 5: '已取消' }
+const CardType = { Mother: 2, Child: 3 } as const
+const CARD_UNBOUND = 1
+const PAY_PASSWD_DIGITS = /^\d{6}$/
+/** `type` of a transfer the captain made: out of his card. */
+const TRANSFER_OUT = 2
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, string | undefined>
+const body = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>
+/** A comma-joined filter; empty means no filter. */
+const listOf = (value: unknown) => String(value ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+const yuan = (fen: number) => (fen / 100).toFixed(2)
+const fenOf = (value: unknown) => Math.round(Number(value) * 100)
+const projectName = (id: number) => projects.find((p) => p.projectInfoId === id)?.projectName ?? ''
+
+/** Groups lines by shift day, latest first, in the shape of `SettleDayGroup`. */
+function dayGroups(all: SeedLine[]) {
+  const days = [...new Set(all.map((l) => l.goShiftTime))].sort().reverse()
+  return days.map((day) => {
+    const detail = all.filter((l) => l.goShiftTime === day)
+    return {
+      goShiftTime: day,
+      unitMap: { [detail[0].weightUnit]: detail.length },
+      totalPrice: yuan(detail.reduce((sum, l) => sum + fenOf(l.payeePrice), 0)),
+      detail,
+    }
+  })
+}
+
+const settledRow = (l: SeedLine) => ({
+  go_truck_code: l.truckCode, driver_name: l.driverName, captain_name: l.captainName, project_name: projectName(l.projectInfoId),
+  project_address: '', garbage_address: l.garbageName, create_datetime: l.goTime, adjust_price: 0, settle_price: l.payeePrice,
+  is_paid: l.isPaid, tpModeCn: l.tpModeName, weight_tons: l.weightTons, weight_unit: l.weightUnit,
+})
+
+const cardWaybill = (l: SeedLine) => ({
+  id: l.companyWaybillId, projectName: projectName(l.projectInfoId), goDatetime: l.goTime, createDatetime: l.goTime, tpMode: 1,
+  goSoilType: l.goSoilType, weightTons: l.weightTons, weightUnit: l.weightUnit, unitPrice: l.unitPrice, payeePrice: l.payeePrice,
+  garbageName: l.garbageName, goTruckCode: l.truckCode, settleCardNo: l.cardNo,
+})
+
+/** Settlement, settlement cards, the wallet and the payee book. */
+export const register: RegisterRoutes = (app, ctx) => {
+  let waybills: SeedLine[] = []
+  let settles: Settlement[] = []
+  let receiptRows: Receipt[] = []
+  let cardRows: SeedCard[] = []
+  let transferRows: Transfer[] = []
+  let wallets = new Map<number, Wallet>()
+  let nextId = 0
+
+  ctx.onReset(() => {
+    waybills = lines.map((l) => ({ ...l }))
+    settles = settlements.map((s) => ({ ...s }))
+    receiptRows = receipts.map((r) => ({ ...r }))
+    cardRows = cards.map((c) => ({ ...c }))
+    transferRows = transfers.map((t) => ({ ...t, waybillIds: [...t.waybillIds] }))
+    wallets = new Map(ctx.users.map((user) => [user.id, {
+      cards: bankCards.map((c) => ({ ...c })),
+      payPasswd: PAY_PASSWD,
+      months: structuredClone(balanceMonths),
+      payees: payees.map((p) => ({ ...p })),
+    }]))
+    nextId = 10_000
+  })
+
+  /** Registers a GET under the signed-in user; answers 403 itself when nobody is. */
+  const userGet = (url: string, handler: (user: StandInUser, q: Record<string, string | undefined>) => unknown) =>
+    app.get(url, async (request, reply) => {
+      const user = ctx.requireUser(request, reply)
+      if (user) return handler(user, query(request))
+    })
+  const userPost = (url: string, handler: (user: StandInUser, b: Record<string, unknown>) => unknown) =>
+    app.post(url, async (request, reply) => {
+      const user = ctx.requireUser(request, reply)
+      if (user) return handler(user, body(request))
+    })
+  const walletOf = (user: StandInUser) => wallets.get(user.id) as Wallet
+  const codeOk = (code: unknown) => String(code ?? '') === STAND_IN_SMS_CODE
+
+  const cardOf = (cardNo: unknown) => cardRows.find((c) => c.cardNo.toLowerCase() === String(cardNo ?? '').toLowerCase())
+  /** A mother card carries its child cards' waybills too. */
+  const cardFamily = (card: SeedCard) =>
+    card.cardType === CardType.Mother ? [card.cardNo, ...cardRows.filter((c) => c.parentCardId === card.id).map((c) => c.cardNo)] : [card.cardNo]
+  const unsettled = (cardNos: string[]) => waybills.filter((l) => !l.settleId && (cardNos.length === 0 || cardNos.includes(l.cardNo)))
+  const settleRow = (s: Settlement) => {
+    const held = waybills.filter((l) => l.settleId === s.id)
+    return {
+      id: s.id, project_id: s.projectInfoId, project_name: projectName(s.projectInfoId), settle_no: s.settle_no, status: s.status,
+      status_name: settleStatusName[s.status] ?? '', apply_datetime: s.apply_datetime, paid_waybill_cnt: held.filter((l) => l.isPaid).length,
+      payee_info_amount: yuan(held.reduce((sum, l) => sum + fenOf(l.payeePrice), 0)), trucks: [...new Set(held.map((l) => l.truckCode))].join(','),
+      rejected_remark: s.rejected_remark, remark: s.remark, check_resubmit: s.check_resubmit,
+    }
+  }
+  const projectCounts = (all: SeedLine[]) => projects
+    .map((p) => ({ ...p, cnt: all.filter((l) => l.projectInfoId === p.projectInfoId).length }))
+    .filter((p) => p.cnt > 0)
+  const unsettledProject = (p: ReturnType<typeof projectCounts>[number]) => ({
+    id: p.projectInfoId, project_name: p.projectName, company_auth_id: p.companyAuthId,
+    company_name: PAYING_COMPANIES.find((c) => c.companyAuthId === p.companyAuthId)?.companyName ?? '', cnt: p.cnt,
+  })
+
+  // Settlement.
+  userGet('/chain/companysettle/counterSettleByCaptain', () => ok({ settle: settles.filter((s) => s.status === SettleStatus.Accounting).length }))
+  userGet('/chain/companysettle/listSettleByCaptain', (_user, q) => {
+    const keyWord = q.keyWord ?? ''
+    return ok(settles
+      .filter((s) => !q.settleStatus || String(s.status) === q.settleStatus)
+      .filter((s) => !keyWord || projectName(s.projectInfoId).includes(keyWord))
+      .map(settleRow))
+  })
+  userGet('/chain/companysettle/viewSettleByCaptain', (_user, q) => {
+    const held = waybills.filter((l) => String(l.settleId) === q.settleId)
+    return ok(dayGroups(held).map((g) => {
+      const amt = g.detail.reduce((sum, l) => sum + fenOf(l.payeePrice), 0)
+      return { create_datetime: g.goShiftTime, captain_name: g.detail[0].captainName, cnt: g.detail.length, amt: yuan(amt), ex_amt: '0.00', total: yuan(amt) }
+    }))
+  })
+  userGet('/chain/companysettle/cancelSettle', (_user, q) => {
+    const settle = settles.find((s) => String(s.id) === q.settleId)
+    if (!settle || settle.status !== SettleStatus.Accounting) return fail('该结算单不可取消')
+    settle.status = SettleStatus.Cancelled
+    settle.remark = '队长取消'
+    for (const l of waybills) if (l.settleId === settle.id) l.settleId = 0
+    return ok(null)
+  })
+  userGet('/chain/companysettle/listProjectUnSettleByCaptain', (_user, q) => ok(projectCounts(unsettled(listOf(q.cardNos))).map(unsettledProject)))
+  userGet('/chain/companysettle/listProjectWaybillByCaptain', () => ok([]))
+  userGet('/chain/companysettle/rejectProjectUnsettleWaybillList', () => {
+    const rejected = settles.filter((s) => s.status === SettleStatus.Rejected)
+    return ok({
+      projectRejectList: projectCounts(waybills.filter((l) => rejected.some((s) => s.id === l.settleId))).map(unsettledProject),
+      virtualCardNos: [...new Set(rejected.flatMap((s) => listOf(s.cardNos)))].join(','),
+    })
+  })
+  userPost('/chain/companysettle/detailWayBillByCaptainV2', (_user, b) => {
+    const ids = listOf(b.waybillIds)
+    const cardNos = listOf(b.cardNos)
+    const search = String(b.search ?? '')
+    return ok(waybills
+      .filter((l) => (ids.length ? ids.includes(String(l.companyWaybillId)) : true))
+      .filter((l) => (b.settleId ? String(l.settleId) === String(b.settleId) : true))
+      .filter((l) => (cardNos.length ? cardNos.includes(l.cardNo) : true))
+      .filter((l) => (b.createDate ? l.goShiftTime === String(b.createDate).slice(0, 10) : true))
+      .filter((l) => (search ? l.truckCode.includes(search) || l.driverName.includes(search) : true))
+      .map(settledRow))
+  })
+  userPost('/chain/companysettle/checkLicensePost', (_user, b) => {
+    const chosen = waybills.filter((l) => listOf(b.waybillIds).includes(String(l.companyWaybillId)))
+    return ok([...new Set(chosen.map((l) => l.truckCode))].flatMap((truck) => (incompleteDocDrivers[truck] ? [incompleteDocDrivers[truck]] : [])))
+  })
+  userPost('/chain/companysettle/getDocCompleteRateByCompanyWaybillIdList', (_user, b) => {
+    const ids = Array.isArray(b) ? b.map(String) : []
+    const incomplete = waybills.filter((l) => ids.includes(String(l.companyWaybillId)) && incompleteDocDrivers[l.truckCode]).length
+    return ok({ message: `所选${ids.length}张运单中，${incomplete}张运单的司机证件不完整，请尽快完善。` })
+  })
+  userPost('/chain/companysettle/addWaybillSettleCheck', () => ok(null))
+  userPost('/chain/companysettle/addWaybillSettleByCaptainPost', () => ok(null))
+
+  const applySettle = (b: Record<string, unknown>, settleId?: number) => {
+    const ids = listOf(b.companyWaybillId)
+    const chosen = waybills.filter((l) => ids.includes(String(l.companyWaybillId)) && (!l.settleId || l.settleId === settleId))
+    if (chosen.length === 0) return fail('请选择运单')
+    if (listOf(b.cardNos).some((no) => /c/i.test(no))) return fail('C卡不允许申请结算')
+    const settle = settleId ? settles.find((s) => s.id === settleId) : undefined
+    if (settleId && (!settle || settle.status !== SettleStatus.Rejected)) return fail('该结算单不可重新发起')
+    const target = settle ?? {
+      id: nextId++, projectInfoId: chosen[0].projectInfoId, settle_no: `JS${Date.now()}`, status: SettleStatus.Accounting,
+      apply_datetime: now(), rejected_remark: '', remark: '', check_resubmit: 0, cardNos: String(b.cardNos ?? ''),
+    }
+    if (!settle) settles.unshift(target)
+    Object.assign(target, { status: SettleStatus.Accounting, rejected_remark: '', check_resubmit: 0, apply_datetime: now() })
+    for (const l of chosen) l.settleId = target.id
+    if (b.payeeName) {
+      receiptRows.push({
+        settleId: target.id, payeeName: String(b.payeeName), bindingBankNo: String(b.bindingBankNo ?? ''), bindingBankName: String(b.bindingBankName ?? ''),
+        settleAmount: String(b.settleAmount ?? ''), createDatetime: now(), submitNumberText: `第${receiptRows.filter((r) => r.settleId === target.id).length + 1}次提交`,
+      })
+    }
+    return ok(settle ? '重新发起结算成功' : '申请结算成功')
+  }
+  userPost('/chain/companysettle/addSettleByCaptain', (_user, b) => applySettle(b))
+  userPost('/chain/companysettle/resubmitSettleByCaptain', (_user, b) => applySettle(b, Number(b.settleId)))
+
+  userGet('/chain/companysettlewaybillpayeeinfo/getHistoryList', (_user, q) => {
+    const name = q.payeeName ?? ''
+    const seen = new Set<string>()
+    return ok(receiptRows
+      .filter((r) => !name || r.payeeName.includes(name))
+      .filter((r) => !seen.has(r.bindingBankNo) && Boolean(seen.add(r.bindingBankNo)))
+      .map(({ payeeName, bindingBankNo, bindingBankName, settleAmount }) => ({ payeeName, bindingBankNo, bindingBankName, settleAmount })))
+  })
+  userPost('/chain/companysettlewaybillpayeeinfo/getList', (_user, b) =>
+    ok(receiptRows.filter((r) => String(r.settleId) === String(b.settleId)).map(({ settleId: _id, ...row }) => row)))
+  userPost('/chain/companysettlewaybillpayeeinfo/checkOpen', (_user, b) => ok(Number(b.companyAuthId) === COMPANY_NEEDING_RECEIPT))
+
+  userPost('/chain/captainWaybill/infoList', () => ok([]))
+  userPost('/chain/captainWaybill/unsettleWaybillList', () => ok([]))
+  userPost('/chain/captainWaybill/unsettleRejectWaybillList', () => ok([]))
+  userPost('/chain/captainWaybill/getConditionList', (_user, b) => {
+    const open = unsettled(listOf(b.cardNos))
+    const distinct = (pick: (l: SeedLine) => string) => [...new Set(open.map(pick))]
+    return ok({
+      projectList: projectCounts(open).map(({ projectInfoId, projectName: name, cnt }) => ({ projectInfoId, projectName: name, cnt })),
+      garbageList: distinct((l) => l.garbageName), soilList: distinct((l) => l.goSoilType), truckCodeList: distinct((l) => l.truckCode),
+    })
+  })
+  userPost('/chain/captainWaybill/unsettleWaybillPage', (_user, b) => {
+    const match = (value: string | number, filter: unknown) => listOf(filter).length === 0 || listOf(filter).includes(String(value))
+    const rejectedOf = Number(b.settleId) || 0
+    const open = waybills
+      .filter((l) => !l.settleId || (rejectedOf && l.settleId === rejectedOf))
+      .filter((l) => listOf(b.cardNos).length === 0 || listOf(b.cardNos).includes(l.cardNo))
+      .filter((l) => match(l.projectInfoId, b.projectId) && match(l.goSoilType, b.goSoilType) && match(l.truckCode, b.goTruckCode) && match(l.garbageName, b.garbageName))
+    return ok(paged(dayGroups(open), b.current, PAGE_SIZE))
+  })
+  userPost('/chain/captainWaybill/getCaptainWaybillListBySettleId', (_user, b) => {
+    const held = waybills.filter((l) => String(l.settleId) === String(b.settleId))
+    const total = held.reduce((sum, l) => sum + fenOf(l.payeePrice), 0)
+    return ok({ settleList: dayGroups(held), totalPrice: yuan(total), unitMap: held.length ? { [held[0].weightUnit]: held.length } : {} })
+  })
+
+  // Settlement cards.
+  const cardRow = (c: SeedCard) => {
+    const carried = waybills.filter((l) => cardFamily(c).includes(l.cardNo))
+    return {
+      id: c.id, cardNo: c.cardNo, cardType: c.cardType, status: c.status, companyAuthId: c.companyAuthId,
+      companyName: PAYING_COMPANIES.find((p) => p.companyAuthId === c.companyAuthId)?.companyName ?? '', unitName: '趟',
+      totalPrice: yuan(carried.reduce((sum, l) => sum + fenOf(l.payeePrice), 0)), waybillCount: carried.length,
+      unSettleWaybillCount: carried.filter((l) => !l.settleId).length, typeThreeCount: cardRows.filter((k) => k.parentCardId === c.id).length,
+      bindingDate: c.bindingDate, systemUserId: c.systemUserId,
+    }
+  }
+  userGet('/chain/companycard/getDriverCaptainCompanyCardList', (user, q) => {
+    if (Number(q.cardType) === CardType.Child) return ok(cardRows.filter((c) => String(c.parentCardId) === q.parentCardId).map(cardRow))
+    const mothers = cardRows.filter((c) => c.cardType === CardType.Mother && c.systemUserId === user.id && c.status !== CARD_UNBOUND).map(cardRow)
+    // The default entry has no card number: the waybills on no card of the user's.
+    const onNoCard = waybills.filter((l) => !l.settleId && !cardOf(l.cardNo)).length
+    return ok(q.isQueryDefaultCard ? [{ unSettleWaybillCount: onNoCard, companyName: '默认卡' }, ...mothers] : mothers)
+  })
+  userPost('/chain/companycard/bingCardNo', (user, b) => {
+    const card = cardOf(b.cardNo)
+    if (!card) return fail('卡号不存在')
+    if (card.status !== CARD_UNBOUND) return fail('该卡已绑定')
+    if (b.parentCardId) {
+      const parent = cardRows.find((c) => String(c.id) === String(b.parentCardId))
+      if (!parent || card.cardType !== CardType.Child) return fail('只能绑定C卡')
+      Object.assign(card, { parentCardId: parent.id, companyAuthId: parent.companyAuthId })
+    } else {
+      if (!PAYING_COMPANIES.some((c) => c.companyAuthId === Number(b.companyAuthId))) return fail('请选择结算单位')
+      card.companyAuthId = Number(b.companyAuthId)
+    }
+    Object.assign(card, { status: 0, systemUserId: user.id, bindingDate: now().slice(0, 10) })
+    return ok(null)
+  })
+  userGet('/chain/companycard/getProjectCompanyList', () => ok(PAYING_COMPANIES))
+  userGet('/chain/companycard/scanning', (_user, q) => {
+    const keywords = Number(q.isScan) === 1 ? '' : q.keywords ?? ''
+    const family = listOf(q.cardNos).flatMap((no) => { const card = cardOf(no); return card ? cardFamily(card) : [no] })
+    return ok(waybills
+      .filter((l) => !l.settleId && family.includes(l.cardNo))
+      .filter((l) => !keywords || l.truckCode.includes(keywords) || projectName(l.projectInfoId).includes(keywords))
+      .map(cardWaybill))
+  })
+  userPost('/chain/companycardwaybillchangelog/addLog', (_user, b) => {
+    const target = cardOf(b.targetCardNo)
+    if (!target) return fail('目标卡不存在')
+    if (/c/i.test(target.cardNo)) return fail('C卡不允许接受运单')
+    const ids = Array.isArray(b.waybillIdList) ? b.waybillIdList.map(String) : []
+    const moving = waybills.filter((l) => ids.includes(String(l.companyWaybillId)) && !l.settleId)
+    if (moving.length === 0) return fail('请选择运单')
+    for (const l of moving) l.cardNo = target.cardNo
+    transferRows.unshift({ id: nextId++, type: TRANSFER_OUT, createDatetime: now(), sourceCardNo: String(b.sourceCardNo ?? ''), targetCardNo: target.cardNo, waybillIds: moving.map((l) => l.companyWaybillId) })
+    return ok(null)
+  })
+  // One list for everybody: each record keeps the direction it was seeded or made with.
+  const transfersOf = (q: Record<string, string | undefined>) => transferRows
+    .filter((t) => !q.type || String(t.type) === q.type)
+    .filter((t) => !q.keywords || t.sourceCardNo.includes(q.keywords) || t.targetCardNo.includes(q.keywords))
+  userGet('/chain/companycardwaybillchangelog/getChangeLogs', (user, q) => {
+    const logs = transfersOf(q).flatMap((t) => waybills.filter((l) => t.waybillIds.includes(l.companyWaybillId)).map((l) => ({
+      type: t.type, createDatetime: t.createDatetime, sourceCardNo: t.sourceCardNo, targetCardNo: t.targetCardNo,
+      companyName: PAYING_COMPANIES[0].companyName, truckCode: l.truckCode, companyWaybillNo: `YD${l.companyWaybillId}`, statusName: '已完成',
+      projectName: projectName(l.projectInfoId), goSoilType: l.goSoilType, tpMode: 1, weightTons: l.weightTons, weightUnit: l.weightUnit,
+      unitPrice: l.unitPrice, payeePrice: l.payeePrice, garbageName: l.garbageName, goDatetime: l.goTime, createName: user.userName,
+      mobile: user.mobile, sourceUserName: user.userName, sourceUserMobile: user.mobile,
+    })))
+    return ok(paged(logs, q.current, PAGE_SIZE))
+  })
+  userGet('/chain/companycard/checkCardStatus', (_user, q) => {
+    const card = cardOf(q.cardNo)
+    if (!card || card.cardType !== CardType.Child) return fail('请扫描C卡')
+    if (card.status !== CARD_UNBOUND) return fail('该卡已绑定')
+    return ok(null)
+  })
+  app.get('/chain/companycard/getCardInfoByCardNo/:cardNo', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return
+    const card = cardOf((request.params as { cardNo: string }).cardNo)
+    return card ? ok(cardRow(card)) : fail('卡号不存在')
+  })
+  userGet('/chain/companycard/getCardValue', (_user, q) => {
+    const card = cardOf(q.cardNo)
+    if (!card) return fail('卡号不存在')
+    return ok(paged(dayGroups(waybills.filter((l) => cardFamily(card).includes(l.cardNo))), q.current, q.size, CARD_VALUE_PAGE_SIZE))
+  })
+  userGet('/chain/companycardwaybillchangelog/getTransferRecord', (user, q) => ok(paged(transfersOf(q).map((t) => {
+    const moved = waybills.filter((l) => t.waybillIds.includes(l.companyWaybillId))
+    return {
+      id: t.id, type: t.type, userName: user.userName, mobile: user.mobile, createDatetime: t.createDatetime, sourceCardNo: t.sourceCardNo,
+      targetCardNo: t.targetCardNo, waybillCount: moved.length, totalPrice: yuan(moved.reduce((sum, l) => sum + fenOf(l.payeePrice), 0)),
+      unitMap: moved.length ? { [moved[0].weightUnit]: moved.length } : {}, projectCountList: projectCounts(moved).map(({ projectInfoId, projectName: name, cnt }) => ({ projectInfoId, projectName: name, cnt })),
+    }
+  }), q.current, PAGE_SIZE)))
+  userPost('/chain/companycardwaybillchangelog/getTransferRecordItem', (_user, b) => {
+    const transfer = transferRows.find((t) => String(t.id) === String(b.id))
+    if (!transfer) return fail('转让记录不存在')
+    const moved = waybills.filter((l) => transfer.waybillIds.includes(l.companyWaybillId) && (!b.projectId || String(l.projectInfoId) === String(b.projectId)))
+    return ok(dayGroups(moved))
+  })
+
+  // The task module may ask the same path; the first module to register it answers both.
+  routeOnce(app, 'GET', '/chain/drivercaptaintask/getTaskProjectSettleType', async (request, reply) => {
+    if (ctx.requireUser(request, reply)) return ok(projects.map(({ projectInfoId, projectName: name }) => ({ projectInfoId, projectName: name })))
+  })
+
+  // Wallet. Codes and passwords arrive in the query; the stand-in never logs them.
+  const sent = (what: string) => ok(null, `${what}验证码已发送`)
+  userGet('/chain/systemuser/payPasswdCode', () => sent('支付密码重置'))
+  userGet('/chain/systemuser/unbindingBankCard', () => sent('解绑银行卡'))
+  userGet('/chain/systemuser/bankCashCode', (user) => {
+    const card = walletOf(user).cards.find((c) => c.isDefault === 1)
+    return card ? ok(card.bindingBankMobile, '提现验证码已发送') : fail('请先绑定银行卡')
+  })
+  userGet('/chain/systemuser/validatePayPasswdCode', (_user, q) => (codeOk(q.code) ? ok(null) : fail('验证码错误')))
+  userGet('/chain/systemuser/checkPayPasswd', (user, q) => (q.payPasswd === walletOf(user).payPasswd ? ok(null) : fail('支付密码错误')))
+  userGet('/chain/systemuser/updatePayPasswd', (user, q) => {
+    if (!PAY_PASSWD_DIGITS.test(q.payPasswd ?? '')) return fail('请输入六位数支付密码')
+    if (q.code !== undefined && !codeOk(q.code)) return fail('验证码错误')
+    walletOf(user).payPasswd = q.payPasswd as string
+    return ok(null)
+  })
+  userGet('/chain/systemuser/unDriverBindingBankCard', () => ok(null))
+  userGet('/chain/systemuser/getBankCharge', () => ok('0.00'))
+  userGet('/chain/bankinfo/driverCash', () => ok(null))
+  userGet('/chain/drivercaptainrelativeswaybill/calculateRelativesWithFleetAndWaybill', () => ok(null))
+  userGet('/chain/bankdrivercash/getDriverBankCashGroupByMonth', (user, q) => ok(paged(walletOf(user).months, q.current, PAGE_SIZE)))
+
+  userGet('/chain/systemuserbankcard/bankCardList', (user) => ok(walletOf(user).cards.map(({ bindingBankMobile: _m, ...card }) => card)))
+  userGet('/chain/systemuserbankcard/checkDriverBindingBankCard', (user, q) => {
+    if (!/^\d{12,19}$/.test(q.bankNo ?? '')) return fail('请输入正确的银行卡号')
+    if (!/^1\d{10}$/.test(q.bankMobile ?? '')) return fail('请输入正确的预留手机号')
+    if (walletOf(user).cards.some((c) => c.bindingBankNo === q.bankNo)) return fail('该银行卡已绑定')
+    return ok(true, '验证码已发送')
+  })
+  userGet('/chain/systemuserbankcard/saveDriverBindingBankCard', (user, q) => {
+    if (!codeOk(q.code)) return fail('验证码错误')
+    const wallet = walletOf(user)
+    if (wallet.cards.some((c) => c.bindingBankNo === q.bankNo)) return fail('该银行卡已绑定')
+    wallet.cards.push({ id: nextId++, bindingBankName: q.bankName ?? '', bindingBankNo: q.bankNo ?? '', bindingBankMobile: q.bankMobile ?? '', isDefault: wallet.cards.length ? 0 : 1 })
+    return ok(null)
+  })
+  userGet('/chain/systemuserbankcard/defaultBankCardSetting', (user, q) => {
+    const wallet = walletOf(user)
+    if (!wallet.cards.some((c) => String(c.id) === q.bankCardId)) return fail('银行卡不存在')
+    for (const c of wallet.cards) c.isDefault = String(c.id) === q.bankCardId ? 1 : 0
+    return ok(null)
+  })
+  userGet('/chain/systemuserbankcard/unbindBankCard', (user, q) => {
+    if (!codeOk(q.code)) return fail('验证码错误')
+    const wallet = walletOf(user)
+    const card = wallet.cards.find((c) => String(c.id) === q.bankCardId)
+    if (!card) return fail('银行卡不存在')
+    wallet.cards = wallet.cards.filter((c) => c !== card)
+    if (card.isDefault && wallet.cards[0]) wallet.cards[0].isDefault = 1
+    return ok(null)
+  })
+
+  userGet('/chain/bankinfo/getKqBankWalletBalanceByPage', (user, q) => ok(paged(walletOf(user).months, q.current, PAGE_SIZE)))
+  userGet('/chain/bankdrivercash/getDriverCashDetailByNoAndBussType', (user, q) => {
+    const entry = walletOf(user).months.flatMap((m) => m.list).find((e) => e.thirdVoucher === q.no)
+    return entry ? ok({ ...entry, kqDefaultPlatformCommissionPayee: '0.00' }) : fail('记录不存在')
+  })
+  userGet('/chain/bankinfo/driverCashKq', (user, q) => {
+    if (!codeOk(q.code)) return fail('验证码错误')
+    const fen = fenOf(q.cashAmt)
+    if (!(fen > 0)) return fail('请输入提现金额')
+    const wallet = walletOf(user)
+    const balance = wallet.months.flatMap((m) => m.list).reduce((sum, e) => sum + fenOf(e.thirdVoucherSttSumBalance), 0)
+    if (fen > balance) return fail('可提现余额不足')
+    const month = wallet.months[0]
+    month.list.unshift({
+      memo: '提现', maxCreateDatetime: now(), maxUpdateDatetime: now(), thirdVoucher: `TX${Date.now()}`, thirdVoucherSttSumBalance: yuan(-fen),
+      thirdVoucherSttSumBalanceCn: '', amountType: 0, bussType: 2, stt: 10,
+    } as MonthState['list'][number])
+    month.monthWithdrawnTotalBalance = yuan(fenOf(month.monthWithdrawnTotalBalance) + fen)
+    return ok(null)
+  })
+  userGet('/chain/bankdrivercash/getRelativesBankCashGroupByMonth', (user, q) =>
+    ok(paged(walletOf(user).payees.some((p) => String(p.id) === q.relativesId) ? payeeCash : [], q.current, PAGE_SIZE)))
+
+  // Payee book.
+  userGet('/chain/drivercaptainrelatives/checkRelativesBank4Factors', (_user, q) => {
+    const missing = (['name', 'idCard', 'bankNo', 'bankMobile'] as const).some((key) => !q[key])
+    return missing ? fail('请完善收款人信息') : ok(null, '验证码已发送')
+  })
+  userPost('/chain/drivercaptainrelatives/bindDriverCaptainRelatives', (user, b) => {
+    if (!codeOk(b.code)) return fail('验证码错误')
+    if (!b.name || !b.bindingBankNo) return fail('请完善收款人信息')
+    const id = nextId++
+    walletOf(user).payees.unshift({
+      id, fleetCaptainRelativesId: id, name: String(b.name), mobile: String(b.mobile ?? ''), status: 1,
+      bindingBankNo: String(b.bindingBankNo), bindingBankName: String(b.bindingBankName ?? ''), amount: '0.00',
+    })
+    return ok(null)
+  })
+  userGet('/chain/drivercaptainrelatives/getRelativesList', (user, q) => ok(paged(walletOf(user).payees, q.current, PAGE_SIZE)))
+  userGet('/chain/drivercaptainrelatives/unBindDriverCaptainRelatives', (user, q) => {
+    const payee = walletOf(user).payees.find((p) => String(p.id) === q.id)
+    if (!payee) return fail('收款人不存在')
+    payee.status = 0
+    return ok(null)
+  })
+}
