@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx'
+import { iconFontPlugin } from './build/iconFont'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
@@ -11,6 +12,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [
+      iconFontPlugin(process.cwd()),
       vue(),
       // Only van-* tags: our own components are imported explicitly.
       Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
