@@ -25,6 +25,7 @@ export default defineConfig(({ mode }) => {
         '/h5': devserver,
         '/ws': { target: devserver, ws: true },
         '/_stand-in': devserver,
+        '/_outside': devserver,
       },
     },
     // The manifest lets the bench find what the entry and login pages load.

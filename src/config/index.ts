@@ -41,6 +41,8 @@ export const config = {
   mapKey: text('VITE_MAP_KEY', 'stand-in-map-key'),
   ocrSecretId: text('VITE_OCR_SECRET_ID', 'stand-in-ocr-id'),
   ocrSecretKey: text('VITE_OCR_SECRET_KEY', 'stand-in-ocr-key'),
+  /** Browser stand-in of the OCR plugin: its recogniser service. */
+  get ocrHost(): string { return withSlash(text('VITE_OCR_HOST', `${origin()}_outside/ocr/`)) },
   /** Card-BIN lookup service. */
   get cardBinHost(): string { return withSlash(text('VITE_CARD_BIN_HOST', `${origin()}_outside/cardbin/`)) },
   /** App update list. */

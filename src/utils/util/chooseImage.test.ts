@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { listDictionaryItem } from '@/api/dictionary'
+import { navigateTo } from '@/runtime'
+import { tip } from '@/utils/util/tip'
+import { system, browserSystem, type Platform } from '@/platform/system'
+import { permission, AndroidPermission, type PermissionAnswer } from '@/platform/permission'
+import { media, type PictureChoice } from '@/platform/media'
+import { registerFile, releaseFile } from '@/platform/files'
+import { chooseImage, compress, compressedName, CAMERA_PAGE } from './chooseImage'
+
+vi.mock('@/utils/util/tip', () => ({ tip: { toast: vi.fn(), confirm: vi.fn() } }))
+vi.mock('@/runtime', () => ({ navigateTo: vi.fn(() => Promise.resolve({})) }))
+vi.mock('@/api/dictionary', () => ({ listDictionaryItem: vi.fn() }))
+
+const MODEL = 'PDEM10'
+const picked: PictureChoice = { tempFilePaths: ['blob:picked'], tempFiles: [{ path: 'blob:picked', size: 2048 }] }
+
+interface Road {
+  platform: Platform
+  answer?: PermissionAnswer
+  listed?: string[]
+  sheet?: number | 'closed'
+  picker?: PictureChoice | { errMsg: string }
+  dialog?: 'confirm' | 'cancel'
+}
+
+function road({ platform, answer = 1, listed = [], sheet = 'closed', picker = picked, dialog = 'confirm' }: Road) {
+  system.swap({ platform: () => platform, info: () => ({ ...browserSystem.info(), platform, model: MODEL }) })
+  const calls = {
+    requestAndroid: vi.fn().mockResolvedValue(answer),
+    openAppSettings: vi.fn(),
+    chooseImage: vi.fn(() => ('errMsg' in picker ? Promise.reject(picker) : Promise.resolve(picker))),
+    actionSheet: vi.fn(() => (sheet === 'closed' ? Promise.reject({ errMsg: 'showActionSheet:fail cancel' }) : Promise.resolve(sheet))),
+  }
+  permission.swap({ requestAndroid: calls.requestAndroid, openAppSettings: calls.openAppSettings })
+  media.swap({ chooseImage: calls.chooseImage, actionSheet: calls.actionSheet })
+  vi.mocked(listDictionaryItem).mockResolvedValue({ code: 0, msg: '', data: listed.map((itemValue, id) => ({ id, itemName: itemValue, itemValue })) })
+  vi.mocked(tip.confirm).mockImplementation(() => (dialog === 'confirm' ? Promise.resolve({}) : Promise.reject({})))
+  return calls
+}
+
+/** What the call gave once everything has run: a value, a rejection, or nothing at all. */
+async function outcome(promise: Promise<unknown>) {
+  let settled: unknown = 'unsettled'
+  promise.then((value) => { settled = { value } }, (reason: unknown) => { settled = { reason } })
+  await flushPromises()
+  return settled
+}
+
+beforeEach(() => {
+  vi.mocked(tip.toast).mockClear()
+  vi.mocked(tip.confirm).mockClear()
+  vi.mocked(navigateTo).mockClear()
+  vi.mocked(listDictionaryItem).mockReset()
+})
+afterEach(() => {
+  for (const bridge of [system, permission, media]) bridge.restore()
+})
+
+describe('chooseImage on Android', () => {
+  it('asks for the permissions of the sources, and a model not listed gets the picker with both sources', async () => {
+    const calls = road({ platform: 'android', listed: ['OTHER1'] })
+    expect(await outcome(chooseImage())).toEqual({ value: picked })
+    expect(calls.requestAndroid).toHaveBeenCalledWith([AndroidPermission.ReadStorage, AndroidPermission.Camera])
+    expect(listDictionaryItem).toHaveBeenCalledWith({ dictionary: 'user_device_no' })
+    expect(calls.actionSheet).not.toHaveBeenCalled()
+    expect(calls.chooseImage).toHaveBeenCalledWith({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'], crop: { quality: 40, resize: false } })
+  })
+
+  it.each([
+    { dialog: 'confirm' as const, settings: 1, toasts: 0 },
+    { dialog: 'cancel' as const, settings: 0, toasts: 1 },
+  ])('refused permissions ask "需要相册，相机权限" and give no picture ($dialog)', async ({ dialog, settings, toasts }) => {
+    const calls = road({ platform: 'android', answer: 0, dialog })
+    expect(await outcome(chooseImage())).toBe('unsettled')
+    expect(tip.confirm).toHaveBeenCalledWith('需要相册，相机权限')
+    expect(calls.openAppSettings).toHaveBeenCalledTimes(settings)
+    expect(vi.mocked(tip.toast).mock.calls).toEqual(toasts ? [['需要相册，相机权限']] : [])
+    expect(listDictionaryItem).not.toHaveBeenCalled()
+    expect(calls.chooseImage).not.toHaveBeenCalled()
+  })
+
+  it('a listed model with both sources gets the sheet, and "拍摄" opens the camera page without resolving', async () => {
+    const calls = road({ platform: 'android', listed: [MODEL], sheet: 0 })
+    expect(await outcome(chooseImage())).toBe('unsettled')
+    expect(calls.actionSheet).toHaveBeenCalledWith(['拍摄', '从相册选择'])
+    expect(navigateTo).toHaveBeenCalledWith({ url: CAMERA_PAGE })
+    expect(calls.chooseImage).not.toHaveBeenCalled()
+  })
+
+  it('"从相册选择" opens the picker on the album alone', async () => {
+    const calls = road({ platform: 'android', listed: [MODEL], sheet: 1 })
+    expect(await outcome(chooseImage(3))).toEqual({ value: picked })
+    expect(calls.chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 3, sourceType: ['album'] }))
+  })
+
+  it.each([
+    { sources: ['camera'] as const, camera: 1, picker: 0 },
+    { sources: ['album'] as const, camera: 0, picker: 1 },
+  ])('a listed model with only $sources skips the sheet', async ({ sources, camera, picker }) => {
+    const calls = road({ platform: 'android', listed: [MODEL] })
+    await outcome(chooseImage(1, ['compressed'], [...sources]))
+    expect(calls.actionSheet).not.toHaveBeenCalled()
+    expect(navigateTo).toHaveBeenCalledTimes(camera)
+    expect(calls.chooseImage).toHaveBeenCalledTimes(picker)
+  })
+
+  it.each([
+    { name: 'a closed sheet', given: { sheet: 'closed' as const, listed: [MODEL] } },
+    { name: 'a closed picker', given: { picker: { errMsg: 'chooseImage:fail cancel' } } },
+  ])('$name ends the call without a picture or a prompt', async ({ given }) => {
+    road({ platform: 'android', ...given })
+    expect(await outcome(chooseImage())).toBe('unsettled')
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(tip.confirm).not.toHaveBeenCalled()
+  })
+
+  it('a failed dictionary request ends the call without a picture', async () => {
+    const calls = road({ platform: 'android' })
+    vi.mocked(listDictionaryItem).mockRejectedValue({ code: 500, msg: 'down', data: null })
+    expect(await outcome(chooseImage())).toBe('unsettled')
+    expect(calls.chooseImage).not.toHaveBeenCalled()
+  })
+})
+
+describe('chooseImage on iOS', () => {
+  it('opens the picker at once, without asking for permissions or models', async () => {
+    const calls = road({ platform: 'ios' })
+    expect(await outcome(chooseImage())).toEqual({ value: picked })
+    expect(calls.requestAndroid).not.toHaveBeenCalled()
+    expect(listDictionaryItem).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { dialog: 'confirm' as const, settings: 1, toasts: [] },
+    { dialog: 'cancel' as const, settings: 0, toasts: [['需要相机权限']] },
+  ])('a refused camera asks to go to the settings ($dialog)', async ({ dialog, settings, toasts }) => {
+    const calls = road({ platform: 'ios', picker: { errMsg: 'chooseImage:fail No filming permission' }, dialog })
+    expect(await outcome(chooseImage())).toBe('unsettled')
+    expect(tip.confirm).toHaveBeenCalledWith('无法访问相机,建议前往设置允许相机访问')
+    expect(calls.openAppSettings).toHaveBeenCalledTimes(settings)
+    expect(vi.mocked(tip.toast).mock.calls).toEqual(toasts)
+  })
+
+  it('a closed picker shows nothing', async () => {
+    road({ platform: 'ios', picker: { errMsg: 'chooseImage:fail cancel' } })
+    expect(await outcome(chooseImage())).toBe('unsettled')
+    expect(tip.confirm).not.toHaveBeenCalled()
+  })
+})
+
+describe('compress', () => {
+  const compressImage = vi.fn(() => Promise.resolve('blob:compressed'))
+  beforeEach(() => compressImage.mockClear())
+
+  it.each([
+    { size: 504800, result: 'blob:source', compressed: 0 },
+    { size: 504801, result: 'blob:compressed', compressed: 1 },
+  ])('a file of $size bytes gives $result', async ({ size, result, compressed }) => {
+    media.swap({ fileSize: () => Promise.resolve(size), compressImage })
+    expect(await compress('blob:source')).toBe(result)
+    expect(compressImage).toHaveBeenCalledTimes(compressed)
+    if (compressed) expect(compressImage).toHaveBeenCalledWith(expect.objectContaining({ src: 'blob:source', quality: 10, scale: 0.4 }))
+  })
+
+  it('names the copy after the registered file, never the source itself', async () => {
+    const path = registerFile(new File([new Uint8Array(8)], 'scan.webp', { type: 'image/webp' }))
+    media.swap({ fileSize: () => Promise.resolve(600_000), compressImage })
+    await compress(path)
+    expect(compressImage).toHaveBeenCalledWith(expect.objectContaining({ name: 'scan2222.jpg' }))
+    releaseFile(path)
+  })
+
+  it.each([
+    ['IMG_1.jpg', 'IMG_12222.jpg'],
+    ['IMG_1.PNG', 'IMG_12222.PNG'],
+    ['a.jpg.png', 'a2222.jpg.png'],      // before the first listed ending
+    ['photo.heic', 'photo2222.jpg'],     // no listed ending: still a new name
+    ['photo', 'photo2222.jpg'],
+  ])('compressedName(%s) is %s', (name, copy) => expect(compressedName(name)).toBe(copy))
+
+  it('rejects when the file cannot be read', async () => {
+    media.swap({ fileSize: () => Promise.reject(new Error('gone')) })
+    await expect(compress('blob:gone')).rejects.toThrow('gone')
+  })
+})
