@@ -9,7 +9,7 @@ export default defineConfig((env) =>
       setupFiles: ['src/testSetup.ts'],
       restoreMocks: true,
       // Vant's components import their stylesheets; let Vite handle them rather than Node.
-      server: { deps: { inline: ['vant'] } },
+      server: { deps: { inline: ['vant', '@vant/use'] } },
     },
   }),
 )

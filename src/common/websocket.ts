@@ -3,7 +3,6 @@ import { config } from '@/config'
 import { storage } from '@/platform/storage'
 import { socket, type SocketTask } from '@/platform/socket'
 import { emit } from '@/platform/events'
-import { getLocation } from '@/utils/util/openApi'
 
 const HEARTBEAT = { cmd: 'PING' }
 export const GPS_CHANNEL = 'lct:stream:upload:gps'
@@ -175,6 +174,8 @@ export class SocketService {
   private async sendPosition(): Promise<void> {
     let here
     try {
+      // loaded on the first tick: the location service stays out of the first screen
+      const { getLocation } = await import('@/utils/util/openApi')
       here = await getLocation()
     } catch {
       console.log('获取位置失败')

@@ -1,4 +1,19 @@
 import type { App } from 'vue'
+import { entryPage, loadPage, pages } from '@/pages'
+import { tip } from '@/utils/util/tip'
+import { installRuntime } from './plugin'
+import type { RuntimeOptions } from './stack'
 
-// Placeholder until this service is built.
-export function install(_app: App) {}
+/** A navigation failure stays up long enough to read the route it names. */
+const FAILURE_TOAST_MS = 2500
+
+/** Installs the page runtime over the app's page list; tests pass their own pages and loader. */
+export function install(app: App, options: Partial<RuntimeOptions> = {}) {
+  installRuntime(app, {
+    pages,
+    loadPage,
+    entryPage,
+    toast: (text) => tip.toast(text, FAILURE_TOAST_MS),
+    ...options,
+  })
+}

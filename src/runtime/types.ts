@@ -45,3 +45,15 @@ export interface RouteRecord {
   lightBackground?: boolean
   noBounce?: boolean
 }
+
+/** A page's load parameters: every value a decoded text. */
+export type PageQuery = Record<string, string>
+
+/** Finds a route's page component; undefined (or a throw) when its file does not exist. */
+export type PageLoader = (path: string) => Promise<import('vue').Component | undefined | null>
+
+/** The button of a style-4 title bar, as the page's `onNavigationBarButtonTap` receives it. */
+export interface TitleButtonTap { index: number; text?: string }
+
+/** Where a back press comes from: the phone's back key (the browser's back button) or the title bar's arrow. */
+export interface BackPressEvent { from: 'backbutton' }

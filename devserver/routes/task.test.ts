@@ -1,0 +1,137 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createServer, type StandIn } from '../server'
+import { STAND_IN_SMS_CODE } from '../fixtures/users'
+
+let server: StandIn
+
+interface Reply { code: number; msg: string; data: any }
+
+async function api(path: string, { token = 'token-driver', method = 'GET', body }: { token?: string; method?: string; body?: unknown } = {}): Promise<Reply> {
+  const response = await fetch(`${server.url}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...(token ? { Accesstoken: token } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  expect(response.status).toBe(200)
+  return (await response.json()) as Reply
+}
+const query = (params: Record<string, unknown>) => new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
+
+beforeAll(async () => { server = await createServer({ port: 0, host: '127.0.0.1' }) })
+afterAll(() => server.close())
+beforeEach(() => fetch(`${server.url}/_stand-in/reset`, { method: 'POST' }))
+
+const HERE_AT_SITE = '121.520100,31.250100'
+
+describe("a driver's day", () => {
+  it('signs in, starts the shift, exits one waybill, unloads the other and collects the car', async () => {
+    const login = await api(`/chain/uniapp/login?${query({ mobile: '13800000001', code: STAND_IN_SMS_CODE, appType: 1, deviceNo: 'x' })}`, { token: '' })
+    expect(login).toMatchObject({ code: 0, data: { token: 'token-driver' } })
+    const token = login.data.token as string
+
+    const task = (await api('/chain/drivertask/getLatestDriverTaskNew', { token })).data
+    expect(task).toMatchObject({ id: 1101, status: 1, driverTaskCount: 0, hasGps: true })
+    const [truck] = (await api('/chain/driverfleet/truck', { token })).data
+    expect(truck).toMatchObject({ id: 101, truckCode: '沪A12345' })
+
+    // An exit before the shift has started is refused.
+    expect((await api(`/chain/drivertask/confirmTask?${query({ driverTaskId: task.id, companyWaybillId: 2001 })}`, { token })).code).not.toBe(0)
+
+    const start = await api(`/chain/drivertask/startTask?${query({ driverTaskId: task.id, driverTruckInfoId: truck.id, gps: '121.470000,31.230000' })}`, { token })
+    expect(start.code).toBe(0)
+    const clip = await fetch(start.msg)
+    expect(clip.headers.get('content-type')).toBe('audio/wav')
+    expect((await api('/chain/drivertask/getLatestDriverTaskNew', { token })).data.status).toBe(2)
+
+    const current = (await api(`/chain/companywaybillgeneralcargo/getDriverCurrentWaybill?${query({ current: 1, size: 6 })}`, { token })).data
+    expect(current.records.map((w: { id: number; status: number }) => [w.id, w.status])).toEqual([[2001, 2], [2002, 3]])
+    expect(current.records[0]).toMatchObject({ driverTaskId: 1101, fence: expect.stringMatching(/^121\.\d+,31\.\d+$/) })
+
+    const exit = await api(`/chain/drivertask/confirmTask?${query({ driverTaskId: task.id, companyWaybillId: 2001, confirmGoGps: '121.470000,31.230000', address: '花木路' })}`, { token })
+    expect(exit).toMatchObject({ code: 0, msg: expect.stringContaining('/_stand-in/voice/'), data: expect.any(String) })
+
+    expect((await api(`/chain/drivertask/checkFinishTask?${query({ driverTaskId: task.id, companyWaybillId: 2002, gps: HERE_AT_SITE })}`, { token })).code).toBe(0)
+    const unload = await api(`/chain/drivertask/finishTask?${query({ driverTaskId: task.id, companyWaybillId: 2002, gps: HERE_AT_SITE, address: '张江' })}`, { token })
+    expect(unload).toMatchObject({ code: 0, msg: expect.stringContaining('/_stand-in/voice/') })
+
+    const after = (await api(`/chain/companywaybillgeneralcargo/getDriverCurrentWaybill?${query({ current: 1, size: 6 })}`, { token })).data
+    expect(after.records.map((w: { id: number; status: number }) => [w.id, w.status])).toEqual([[2001, 3]])
+    expect((await api('/chain/drivertask/getTodayStat', { token })).data.cnt).toBe(2)
+
+    const collect = await api(`/chain/drivertask/offDriver?${query({ driverTaskId: task.id, gps: HERE_AT_SITE })}`, { token })
+    expect(collect).toMatchObject({ code: 0, msg: expect.stringContaining('/_stand-in/voice/') })
+    expect((await api('/chain/drivertask/getLatestDriverTaskNew', { token })).data.status).toBe(1)
+
+    // The finished load shows in the snake-case detail.
+    const detail = (await api('/chain/companywaybill/getByCompanyWaybillNo/YD2027000002002', { token })).data
+    expect(detail).toMatchObject({ id: 2002, status: '4', project_name: '浦东花木地块', go_truck_code: '沪A12345' })
+  })
+
+  it.each([
+    { name: 'an unknown mobile', q: { mobile: '13900000000', code: STAND_IN_SMS_CODE } },
+    { name: 'a wrong code', q: { mobile: '13800000001', code: '000000' } },
+  ])('refuses the login of $name', async ({ q }) => {
+    expect((await api(`/chain/uniapp/login?${query(q)}`, { token: '' })).code).not.toBe(0)
+  })
+
+  it('logs in by an enabled authorisation code once the account uses them', async () => {
+    expect((await api('/chain/systemuser/changeLoginMethod/2')).code).toBe(0)
+    const login = (code: string) => api(`/chain/uniapp/login?${query({ mobile: '13800000001', code })}`, { token: '' })
+    expect((await login('246810')).code).toBe(0)
+    expect((await login('135790')).code).not.toBe(0) // a disabled code
+    expect((await login(STAND_IN_SMS_CODE)).code).not.toBe(0)
+  })
+
+  it.each([
+    { name: 'an unload before the exit', path: `/chain/drivertask/finishTask?${query({ driverTaskId: 1101, companyWaybillId: 2001 })}` },
+    { name: 'a collect without a shift', path: `/chain/drivertask/offDriver?${query({ driverTaskId: 1101 })}` },
+    { name: "another driver's task", path: `/chain/drivertask/startTask?${query({ driverTaskId: 1103, driverTruckInfoId: 101 })}` },
+    { name: "another driver's truck", path: `/chain/drivertask/startTask?${query({ driverTaskId: 1101, driverTruckInfoId: 103 })}` },
+  ])('refuses $name and changes nothing', async ({ path }) => {
+    expect((await api(path)).code).not.toBe(0)
+    const current = (await api(`/chain/companywaybillgeneralcargo/getDriverCurrentWaybill?${query({ current: 1 })}`)).data
+    expect(current.records.map((w: { status: number }) => w.status)).toEqual([2, 3])
+    expect((await api('/chain/drivertask/getLatestDriverTaskNew')).data.status).toBe(1)
+  })
+
+  it('asks before an unload far from the dump site', async () => {
+    await api(`/chain/drivertask/startTask?${query({ driverTaskId: 1101, driverTruckInfoId: 101 })}`)
+    const check = await api(`/chain/drivertask/checkFinishTask?${query({ driverTaskId: 1101, companyWaybillId: 2002, gps: '121.470000,31.230000' })}`)
+    expect(check.code).not.toBe(0)
+    expect(check.msg).toContain('是否继续卸土')
+  })
+
+  it('answers 403 without a token and starts again from the seeds after a reset', async () => {
+    expect((await api('/chain/drivertask/getLatestDriverTaskNew', { token: '' })).code).toBe(403)
+    await api(`/chain/drivertask/startTask?${query({ driverTaskId: 1101, driverTruckInfoId: 101 })}`)
+    await fetch(`${server.url}/_stand-in/reset`, { method: 'POST' })
+    expect((await api('/chain/drivertask/getLatestDriverTaskNew')).data.status).toBe(1)
+  })
+})
+
+it('gives the captain two running tasks and dispatches a driver into one', async () => {
+  const tasks = (await api(`/chain/drivercaptaintask/listTask?${query({ current: 1, size: 6 })}`, { token: 'token-captain' })).data
+  expect(tasks.records.map((t: { id: number }) => t.id)).toEqual([201, 202])
+  const invitation = await api('/chain/drivercaptaintask/v1.1/addDriverTask', {
+    token: 'token-captain', method: 'POST',
+    body: { driverCaptainTaskId: 202, price: '260', tonsPrice: '', isFee: 1, fleetId: 1, listDriverTaskBo: [{ fleetUserId: '1', price: '260', tonsPrice: '', isFee: 1, fleetNames: '' }] },
+  })
+  expect(invitation.data.qrCodeUrl).toMatch(/qrCodeType=captainTaskInvitation&invitationId=\d+/)
+  const driverTasks = (await api(`/chain/drivertask/getDriverTaskPage?${query({ current: 1 })}`)).data.records
+  expect(driverTasks.map((t: { id: number }) => t.id)).toHaveLength(2)
+  expect((await api('/chain/drivertask/getLatestDriverTaskNew')).data.driverTaskCount).toBe(1)
+})
+
+// Every row of the modules the stand-in serves here has a route: a gap shows as "no route".
+const MODULES = ['login', 'user', 'authentication', 'task', 'waybill', 'exception', 'delivery', 'pound', 'matchplan', 'garbage', 'garbageManage', 'project', 'dictionary']
+const ROW = /endpoint<[\s\S]*?>\('(GET|POST|PUT|DELETE)', '([^']+)'/g
+const rows = MODULES.flatMap((name) =>
+  [...readFileSync(join(__dirname, '../../src/api', `${name}.ts`), 'utf8').matchAll(ROW)].map(([, method, path]) => ({ name, method, path })))
+
+it.each(rows)('answers $method $path of $name', async ({ method, path }) => {
+  const filled = path.replace(/\{name\}/, 'tp_mode').replace(/\{[a-z]+\}/gi, '1')
+  const reply = await api(filled, { method, body: method === 'POST' || method === 'PUT' ? {} : undefined })
+  expect(reply.msg ?? '').not.toMatch(/^stand-in (has no route|error)/)
+})

@@ -1,0 +1,242 @@
+// Sign-in, the user record, authorisation codes, verification files and trucks.
+import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
+import { STAND_IN_SMS_CODE, type FixtureUser } from '../fixtures/users'
+import { seedTrucks, type SeedTruck } from '../fixtures/tasks'
+import { argsOf, routeOnce } from '../routeKit'
+
+const LOGIN_BY_AUTH_CODE = 2
+const TO_COMPLETE = 4
+/** One-tap login tokens of the stand-in name the account: "stand-in:<mobile>" (a bare mobile also works). */
+const ONE_TAP_PREFIX = 'stand-in:'
+
+interface AuthCode { id: number; userId: number; authorizationCode: string; isEnable: number }
+
+let trucks: SeedTruck[] = []
+let authCodes: AuthCode[] = []
+let nextId = 1
+
+/** The live trucks of the stand-in, read by the task routes. */
+export const truckById = (id: unknown): SeedTruck | undefined => trucks.find((t) => String(t.id) === String(id))
+export const trucksOf = (userId: number): SeedTruck[] => trucks.filter((t) => t.userId === userId)
+
+const fixture = (user: StandInUser) => user as FixtureUser
+const truckView = ({ userId: _owner, ...truck }: SeedTruck) => truck
+
+export const register: RegisterRoutes = (app, ctx) => {
+  ctx.onReset(() => {
+    trucks = seedTrucks()
+    authCodes = [
+      { id: 1, userId: 1, authorizationCode: '246810', isEnable: 1 },
+      { id: 2, userId: 1, authorizationCode: '135790', isEnable: 0 },
+    ]
+    nextId = 1000
+  })
+
+  const byMobile = (mobile: unknown) => ctx.users.find((u) => u.mobile === String(mobile ?? '')) as FixtureUser | undefined
+  const codeAccepted = (user: FixtureUser, code: string) =>
+    Number(user.userInfo.loginMethod) === LOGIN_BY_AUTH_CODE
+      ? authCodes.some((c) => c.userId === user.id && c.isEnable === 1 && c.authorizationCode === code)
+      : code === STAND_IN_SMS_CODE
+
+  // ---- login module
+  app.get('/chain/uniapp/login', async (request) => {
+    const { mobile, code } = argsOf(request)
+    const user = byMobile(mobile)
+    if (!user) return fail('该手机号尚未注册')
+    if (!codeAccepted(user, String(code ?? ''))) return fail('验证码错误')
+    return ok(user.loginInfo)
+  })
+  // The login page sends the mobile encrypted; the stand-in sends no SMS, so any request is answered alike.
+  app.get('/chain/uniapp/code_new_sms', async () => ok(null, '验证码已发送'))
+  app.get('/chain/uniapp/oneClickLogin', async (request) => {
+    const token = String(argsOf(request).accessToken ?? '')
+    const user = byMobile(token.startsWith(ONE_TAP_PREFIX) ? token.slice(ONE_TAP_PREFIX.length) : token)
+    return user ? ok(user.loginInfo) : fail('一键登录失败，请使用验证码登录')
+  })
+  app.get('/chain/uniapp/getLoginMethod', async (request) => ok(Number(byMobile(argsOf(request).mobile)?.userInfo.loginMethod ?? 1)))
+  app.post('/chain/systempushmsg/updateUserCid', async (request, reply) => (ctx.requireUser(request, reply) ? ok(null) : reply))
+  app.get('/chain/systemuser/modifyInfo', async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    const { code, newMobile } = argsOf(request)
+    if (code !== STAND_IN_SMS_CODE) return fail('验证码错误')
+    if (!/^1[3-9]\d{9}$/.test(String(newMobile ?? ''))) return fail('请输入正确的手机号')
+    if (byMobile(newMobile)) return fail('该手机号已被注册')
+    user.mobile = String(newMobile)
+    fixture(user).userInfo.mobile = user.mobile
+    return ok(null, '修改成功')
+  })
+  app.get('/chain/systemuser/accountCancellation', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply
+    return argsOf(request).code === STAND_IN_SMS_CODE ? ok(null, '注销成功') : fail('验证码错误')
+  })
+
+  // ---- user module
+  app.get('/chain/systemuser/getUserInfo', async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    return user ? ok(fixture(user).userInfo) : reply
+  })
+  app.get('/chain/driverauthentication/checkDriverCash', async (request, reply) => (ctx.requireUser(request, reply) ? ok(null) : reply))
+  app.get('/chain/systemuser/updateAvatar', async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    fixture(user).userInfo.avatar = String(argsOf(request).avatarUrl ?? '')
+    return ok(null)
+  })
+  routeOnce(app, 'GET', '/chain/systemuser/getAsset', async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    return ok({
+      totalAmount: '1800.00', money: '1200.00', bankNo: '6222020200112233445', bankName: '中国工商银行', isPayPasswd: 1,
+      kqDefaultPlatformCommissionPayee: '0.00', kuaiqianAccountStatus: 1, memberPoint: 120, creditPoint: 95, creditGrade: 'A',
+    })
+  })
+  routeOnce(app, 'GET', '/chain/taskappraise/getCountTaskappraise', async (request, reply) => (ctx.requireUser(request, reply) ? ok([{ cnt: 0 }]) : reply))
+  // Message counters live with the messages when that module answers them; these are the fallbacks.
+  routeOnce(app, 'GET', '/chain/systempushmsg/getMyTotalMsg', async (request, reply) => (ctx.requireUser(request, reply) ? ok({ noReadCount: 0 }) : reply))
+  routeOnce(app, 'GET', '/chain/systempushmsg/getMyMsgCount', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply
+    return argsOf(request).msgType ? ok({ noReadCount: 0, hasReadCount: 0 }) : ok({ increased: 0, voiceUrl: '' })
+  })
+  app.get('/chain/driverauthentication/driverAuthCheck', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply
+    return ok({ realNameAuthStatus: 1, idCardExpire: 1, archivesExpire: 1, trucksAuthStatus: 1, signStatus: 1, auditStatus: 1, days: 180 })
+  })
+
+  // Authorisation codes of the account.
+  app.post('/chain/drivercaptainauthorization', async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    const { authorizationCode, isEnable } = argsOf(request)
+    if (!/^\d{6}$/.test(String(authorizationCode ?? ''))) return fail('请输入6位数字授权码')
+    if (authCodes.some((c) => c.userId === user.id && c.authorizationCode === String(authorizationCode))) return fail('授权码已存在')
+    authCodes.unshift({ id: nextId++, userId: user.id, authorizationCode: String(authorizationCode), isEnable: Number(isEnable ?? 1) })
+    return ok(null, '添加成功')
+  })
+  app.get('/chain/drivercaptainauthorization/page', async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    const { current, size } = argsOf(request)
+    return ok(paged(authCodes.filter((c) => c.userId === user.id).map(({ userId: _u, ...c }) => c), current, size))
+  })
+  app.delete('/chain/drivercaptainauthorization/:id', async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    const { id } = argsOf(request)
+    const before = authCodes.length
+    authCodes = authCodes.filter((c) => !(c.userId === user.id && String(c.id) === id))
+    return authCodes.length < before ? ok(null, '删除成功') : fail('授权码不存在')
+  })
+  app.put('/chain/drivercaptainauthorization', async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    const { id, isEnable } = argsOf(request)
+    const code = authCodes.find((c) => c.userId === user.id && String(c.id) === String(id))
+    if (!code) return fail('授权码不存在')
+    code.isEnable = Number(isEnable)
+    return ok(null)
+  })
+  app.get('/chain/systemuser/changeLoginMethod/:method', async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    const method = Number(argsOf(request).method)
+    if (method !== 1 && method !== LOGIN_BY_AUTH_CODE) return fail('登录方式不存在')
+    if (method === LOGIN_BY_AUTH_CODE && !authCodes.some((c) => c.userId === user.id && c.isEnable === 1)) return fail('请先添加并启用授权码')
+    fixture(user).userInfo.loginMethod = method
+    return ok(null)
+  })
+
+  // ---- authentication module: the verification file
+  app.get('/chain/driverfleet/authentication', async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    return user ? ok(fixture(user).authInfo) : reply
+  })
+  app.post('/chain/driverfleet/authentication', async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    const fields = argsOf(request)
+    const info = fixture(user)
+    Object.assign(info.authInfo, fields, { id: info.authInfo.id })
+    if (fields.driverRole !== undefined) {
+      user.driverRole = Number(fields.driverRole)
+      info.userInfo.driverRole = user.driverRole
+    }
+    return ok(null, '保存成功')
+  })
+  app.get('/chain/driverfleet/getAuthenticationByCaptain', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply
+    const { mobile, code } = argsOf(request)
+    if (code !== undefined && code !== STAND_IN_SMS_CODE) return fail('验证码错误')
+    const driver = byMobile(mobile)
+    // A mobile without an account starts an empty file.
+    return ok(driver ? driver.authInfo : { mobile })
+  })
+  app.post('/chain/driverfleet/authenticationByCaptain', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply
+    const fields = argsOf(request)
+    const driver = ctx.users.find((u) => String(fixture(u).authInfo.id) === String(fields.id)) as FixtureUser | undefined
+    if (driver) Object.assign(driver.authInfo, fields, { id: driver.authInfo.id })
+    return ok(null, '保存成功')
+  })
+  app.get('/chain/systemdictionaryitem/getSystemSetting', async () => ok('false'))
+  app.post('/chain/drivercontract/faceAuth', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply
+    const flowId = `flow-${nextId++}`
+    const callbackUrl = String(argsOf(request).callbackUrl ?? '')
+    return ok({ authUrl: `${ctx.origin()}/h5/static/face.html?flowId=${flowId}&callback=${encodeURIComponent(callbackUrl)}`, flowId })
+  })
+  app.get('/chain/drivercontract/detail', async (request, reply) => (ctx.requireUser(request, reply) ? ok({ status: 'SUCCESS' }) : reply))
+  app.get('/chain/systemuser/getIsFaceAuth', async (request, reply) => (ctx.requireUser(request, reply) ? ok({ authStatus: 1, faceRecognition: 'false' }) : reply))
+  app.get('/chain/driverauthentication/checkAuth', async (request, reply) => (ctx.requireUser(request, reply) ? ok({ authType: 0, authMsg: '' }) : reply))
+
+  // ---- trucks
+  app.get('/chain/driverfleet/truck', async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    return user ? ok(trucksOf(user.id).map(truckView)) : reply
+  })
+  app.post('/chain/driverfleet/truck', async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    const fields = argsOf(request)
+    if (!fields.truckCode) return fail('请输入车牌号')
+    const known = trucks.find((t) => t.userId === user.id && t.truckCode === fields.truckCode)
+    if (known) Object.assign(known, fields, { id: known.id, userId: user.id })
+    else trucks.push({ ...fields, id: nextId++, userId: user.id } as unknown as SeedTruck)
+    return ok(null, '保存成功')
+  })
+  app.delete('/chain/driverfleet/truck', async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    const { truckCode } = argsOf(request)
+    const before = trucks.length
+    trucks = trucks.filter((t) => !(t.userId === user.id && t.truckCode === truckCode))
+    return trucks.length < before ? ok(null, '删除成功') : fail('车辆不存在')
+  })
+  app.post('/chain/drivertruckinfo/saveTruckInfo', async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    const { truckCode, trailerPlateNumber } = argsOf(request)
+    if (!truckCode) return fail('请输入车牌号')
+    if (trucks.some((t) => t.userId === user.id && t.truckCode === truckCode)) return fail('该车辆已添加')
+    // A new plate waits for its documents: every part is still to be completed.
+    trucks.push({ id: nextId++, userId: user.id, truckCode, trailerPlateNumber: trailerPlateNumber ?? '', truckStatus1: TO_COMPLETE } as unknown as SeedTruck)
+    return ok(null)
+  })
+  for (const part of ['updateRoad', 'updateAgreement', 'updateTruck', 'updatePeopleCarUrl']) {
+    app.put(`/chain/drivertruckinfo/${part}`, async (request, reply) => {
+      const user = ctx.requireUser(request, reply)
+      if (!user) return reply
+      const fields = argsOf(request)
+      const own = trucks.find((t) => t.userId === user.id && String(t.id) === String(fields.id))
+      if (!own) return fail('车辆不存在')
+      Object.assign(own, fields, { id: own.id, userId: user.id })
+      return ok(null)
+    })
+  }
+  app.get('/chain/drivertruckinfopool/page', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply
+    const { truckCode, current, size } = argsOf(request)
+    const known = trucks.filter((t) => t.truckCode === truckCode).map(truckView)
+    return ok(paged(known, current, size, 1))
+  })
+}

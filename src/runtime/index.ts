@@ -1,0 +1,64 @@
+import type { EventChannel } from './eventChannel'
+import { runtime, type CurrentPage } from './stack'
+
+export { EventChannel } from './eventChannel'
+export { onQuitRequest, type QuitHandler } from './lifecycle'
+export { rpx } from './rpx'
+export type { CurrentPage } from './stack'
+export type { PageQuery, RouteRecord, TitleButtonTap, BackPressEvent } from './types'
+
+type Listener = (...args: any[]) => void
+
+/** Turns a call before `install` into a rejection, as every navigation call answers with a promise. */
+function call<T>(run: () => Promise<T>): Promise<T> {
+  try { return run() } catch (error) { return Promise.reject(error) }
+}
+
+/**
+ * Opens a page above the current one. `events` listen on the channel the opened page reaches
+ * through `this.getOpenerEventChannel()`; the returned `eventChannel` talks to it.
+ * Rejects with an error naming the route when it is not in the page list or its page is not built.
+ */
+export function navigateTo(options: { url: string; events?: Record<string, Listener> }): Promise<{ eventChannel: EventChannel }> {
+  return call(() => runtime().navigateTo(options.url, options.events))
+}
+
+/** Opens a page in place of the current one. */
+export function redirectTo(options: { url: string }): Promise<void> {
+  return call(() => runtime().redirectTo(options.url))
+}
+
+/** Closes every page and opens one. */
+export function reLaunch(options: { url: string }): Promise<void> {
+  return call(() => runtime().reLaunch(options.url))
+}
+
+/** Closes `delta` pages (1 by default); the bottom page always stays. */
+export function navigateBack(options: { delta?: number } = {}): Promise<void> {
+  return call(() => runtime().navigateBack(options.delta ?? 1))
+}
+
+/** The app has no tab bar: every switch is refused. */
+export function switchTab(_options: { url: string }): Promise<void> {
+  return Promise.reject(new Error('switchTab: no tab pages'))
+}
+
+/** The open pages, bottom first; empty before the runtime is installed. */
+export function getCurrentPages(): CurrentPage[] {
+  try { return runtime().getCurrentPages() } catch { return [] }
+}
+
+/** Changes the title of the top page's title bar. */
+export function setNavigationBarTitle(options: { title: string }): Promise<void> {
+  return call(async () => runtime().setNavigationBarTitle(options.title))
+}
+
+/** Starts the top page's pull-down refresh; rejects on a route without the flag. */
+export function startPullDownRefresh(): Promise<void> {
+  return call(() => runtime().startPullDownRefresh())
+}
+
+/** Ends the pull-down refresh indicator. */
+export function stopPullDownRefresh(): void {
+  try { runtime().stopPullDownRefresh() } catch { /* nothing is refreshing before install */ }
+}
