@@ -8,8 +8,6 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'build/**/*.test.ts', 'tests/integration/**/*.test.ts'],
       setupFiles: ['src/testSetup.ts'],
       restoreMocks: true,
-      // Vant's components import their stylesheets; let Vite handle them rather than Node.
-      server: { deps: { inline: ['vant', '@vant/use'] } },
     },
   }),
 )
