@@ -1,4 +1,3 @@
-import type { App } from 'vue'
 import { config } from '@/config'
 import { uploadFile } from '@/api/upload'
 import { media } from '@/platform/media'
@@ -105,12 +104,3 @@ export async function txOcr(ocrType: OcrType, navTitle: string, folder = DEFAULT
   return settle(await ask(options), options, folder)
 }
 
-export function install(app: App) {
-  app.config.globalProperties.$txOcr = txOcr
-}
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $txOcr: typeof txOcr
-  }
-}
