@@ -4,6 +4,7 @@ import { system, type SystemInfo } from '@/platform/system'
 import { randomInt } from '@/platform/random'
 import type { AudioPlayer } from '@/platform/audio'
 import { VERSION_NAME } from '@/config'
+import type { TaskCount } from '@/api/records/task'
 
 /** Keys mirrored into device storage on every write, and restored at launch. */
 export const needCache = ['login', 'loginInfo', 'userInfo', 'taskCount', 'baseUrl', 'customerMobile', 'systemInfo'] as const
@@ -43,7 +44,7 @@ function initialState() {
     login: false as boolean,
     loginInfo: '' as LoginInfo | '',
     userInfo: stored<UserInfo>('user_info', {}),
-    taskCount: stored<number | string>('taskCount', ''),
+    taskCount: stored<TaskCount | ''>('taskCount', ''),
     baseUrl: stored<string>('baseUrl', ''),
     customerMobile: '' as string,
     systemInfo: { uuid: '', version: '', safeBottom: '' } as StoreSystemInfo,

@@ -9,7 +9,7 @@ vi.mock('@/runtime', () => ({ reLaunch: vi.fn() }))
 
 const signedIn = () => {
   const store = useAppStore()
-  store.setState({ login: true, loginInfo: { token: 't-1', userId: 7 }, userInfo: { id: 7 }, taskCount: 4 })
+  store.setState({ login: true, loginInfo: { token: 't-1', userId: 7 }, userInfo: { id: 7 }, taskCount: { driver: 4, fleet: 1 } })
   return store
 }
 
@@ -28,7 +28,7 @@ describe('signOut', () => {
 
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
     expect(loginAtRelaunch).toBe(true)
-    expect([store.login, store.loginInfo, store.userInfo, store.taskCount]).toEqual([false, '', {}, 4])
+    expect([store.login, store.loginInfo, store.userInfo, store.taskCount]).toEqual([false, '', {}, { driver: 4, fleet: 1 }])
     expect([storage.get('login'), storage.get('loginInfo'), storage.get('userInfo')]).toEqual([false, '', {}])
   })
 
