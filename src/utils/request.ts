@@ -221,6 +221,12 @@ export function transportMessage(error: AxiosError): string {
   return 'request:fail'
 }
 
+/** The toast text of a failed transport, for callers that show the failure themselves. */
+export function networkText(error: unknown): string {
+  const message = transportMessage(error as AxiosError)
+  return message === 'request:fail' || message === 'request:fail timeout' ? '当前网络状况复杂,请尝试使用其他网络' : '网络出小差了！'
+}
+
 function onFailure(error: AxiosError | NotSentError): Promise<never> {
   if (error instanceof NotSentError) return Promise.reject(error)
   const custom = { ...DEFAULT_OPTIONS, ...error.config?.custom }
@@ -231,8 +237,7 @@ function onFailure(error: AxiosError | NotSentError): Promise<never> {
   }
   writeLog(error.config, error.response?.data)
   if (!custom.toast) {
-    const message = transportMessage(error)
-    plainToast(message === 'request:fail' || message === 'request:fail timeout' ? '当前网络状况复杂,请尝试使用其他网络' : '网络出小差了！')
+    plainToast(networkText(error))
   }
   return Promise.reject(error)
 }
