@@ -1,0 +1,74 @@
+// The back end's web pages that the app shows in its web view: one small page at "h5/" that
+// reads its view from the hash ("#/vehicleList?data=..."), draws what it is handed and posts
+// {action: "onReady"} to the app, as the real pages do once loaded.
+import type { RegisterRoutes } from '../context'
+
+const PAGE = `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>车辆</title>
+<style>
+  body { margin: 0; font: 14px/1.5 sans-serif; color: #333; background: #f7f9fa; }
+  h1 { margin: 0; padding: 12px 16px; font-size: 17px; background: #fff; }
+  h2 { margin: 12px 16px 4px; font-size: 15px; }
+  ul { margin: 0; padding: 0; list-style: none; background: #fff; }
+  li { padding: 10px 16px; border-bottom: 1px solid #eee; }
+  .empty { color: #999; }
+</style>
+</head>
+<body>
+<main id="page"></main>
+<script>
+(function () {
+  var TITLES = { vehicleList: '车辆列表', searchVehicleList: '搜索结果' };
+  var LISTS = [['onLineList', '在线车辆'], ['offLineList', '离线车辆']];
+
+  function element(tag, text) {
+    var node = document.createElement(tag);
+    if (text !== undefined) node.textContent = text; // never markup: the data comes from a query
+    return node;
+  }
+
+  function truckLine(truck) {
+    if (!truck || typeof truck !== 'object') return String(truck);
+    return [truck.truckCode, truck.driverName, truck.mobile].filter(Boolean).join('  ');
+  }
+
+  function render() {
+    var hash = location.hash.replace(/^#\\/?/, '');
+    var mark = hash.indexOf('?');
+    var view = mark < 0 ? hash : hash.slice(0, mark);
+    var params = new URLSearchParams(mark < 0 ? '' : hash.slice(mark + 1));
+    var record = {};
+    try { record = JSON.parse(params.get('data') || '{}') || {}; } catch (error) { record = {}; }
+    var page = document.getElementById('page');
+    page.textContent = '';
+    page.appendChild(element('h1', TITLES[view] || view || '首页'));
+    if (TITLES[view]) {
+      LISTS.forEach(function (entry) {
+        var trucks = Array.isArray(record[entry[0]]) ? record[entry[0]] : [];
+        page.appendChild(element('h2', entry[1] + '（' + trucks.length + '）'));
+        var list = element('ul');
+        if (trucks.length === 0) list.appendChild(element('li', '暂无车辆')).className = 'empty';
+        trucks.forEach(function (truck) { list.appendChild(element('li', truckLine(truck))); });
+        page.appendChild(list);
+      });
+    }
+    // The app only waits for this; what the page drew is the page's business.
+    if (window.parent !== window) window.parent.postMessage({ action: 'onReady' }, '*');
+  }
+
+  window.addEventListener('hashchange', render);
+  render();
+})();
+</script>
+</body>
+</html>
+`
+
+export const register: RegisterRoutes = (app) => {
+  app.get('/h5/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PAGE))
+  app.get('/h5', async (request, reply) => reply.redirect(`/h5/${request.url.slice('/h5'.length)}`))
+}
