@@ -1,13 +1,12 @@
 // Telling the back end's refusal of a start apart from a call that simply failed.
 import type { ApiReply } from '@/api/types'
+import { networkText } from '@/utils/request'
 
 const CODE_OK = 0
 const CODE_LOGIN_EXPIRED = 403
 const HTTP_SERVICE_UNAVAILABLE = 503
 
 export const LOGIN_EXPIRED_TEXT = '您的登录已过期，请重新登录！'
-const OFFLINE_TEXT = '当前网络状况复杂,请尝试使用其他网络'
-const HTTP_FAILED_TEXT = '网络出小差了！'
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 
@@ -31,5 +30,5 @@ export function startFailure(error: unknown): StartFailure {
   if (error.code === CODE_LOGIN_EXPIRED) return { kind: 'signedOut' }
   const response = error.response as { status?: unknown } | undefined
   if (Number(response?.status) === HTTP_SERVICE_UNAVAILABLE) return { kind: 'handled' }
-  return { kind: 'toast', text: response ? HTTP_FAILED_TEXT : OFFLINE_TEXT }
+  return { kind: 'toast', text: networkText(error) }
 }
