@@ -1,0 +1,246 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useAppStore } from '@/store'
+import { checkFinishTask, finishTask, getByButtonType, getCurrentWaybill, uploadGps } from '@/api/task'
+import { getDriverCurrentWaybill, getStdGpsByDriver } from '@/api/waybill'
+import type { CompanyWaybill } from '@/api/records/waybill'
+import { network } from '@/platform/network'
+import { locator } from '@/platform/location'
+import { positionWatch } from '@/platform/positionWatch'
+import { storage } from '@/platform/storage'
+import { cache } from '@/utils/cache'
+import { getLocation } from '@/utils/util/openApi'
+import { tip } from '@/utils/util/tip'
+import { queuedUnloads } from '@/utils/offlineUnload'
+import MoreWaybill, { REFRESH_EVERY_MS } from './moreWaybill.vue'
+
+vi.mock('@/api/task', () => ({
+  checkFinishTask: vi.fn(), finishTask: vi.fn(), confirmTask: vi.fn(), offDriver: vi.fn(), uploadGps: vi.fn(), getCurrentWaybill: vi.fn(),
+  getByButtonType: vi.fn(), getCurrentTask: vi.fn(), getTodayBoard: vi.fn(), getTodayStat: vi.fn(), listTaskPage: vi.fn(),
+}))
+vi.mock('@/api/waybill', () => ({ getDriverCurrentWaybill: vi.fn(), getStdGpsByDriver: vi.fn(), confirmLoad: vi.fn() }))
+vi.mock('@/api/user', () => ({ getMyMsgCount: vi.fn(), getMyMsgCurCount: vi.fn() }))
+vi.mock('@/api/delivery', () => ({ deliveryCount: vi.fn() }))
+vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
+vi.mock('@/utils/util/tip', () => ({ tip: { toast: vi.fn(), success: vi.fn(), loading: vi.fn(), loaded: vi.fn(), voice: vi.fn(() => Promise.resolve()) } }))
+// The freight reporter as the page drives it: which waybill each arrival check is run for.
+const arrivals: Array<string | number | undefined> = []
+vi.mock('@/utils/freight', () => ({
+  freightReporter: (options: { currentWaybill: () => CompanyWaybill | undefined }) => ({
+    report: { waybill: undefined },
+    autoAppear: vi.fn(async () => undefined),
+    autoUnload: vi.fn(async () => { arrivals.push(options.currentWaybill()?.id) }),
+  }),
+}))
+vi.mock('vant/es/button/style/index', () => ({}))
+vi.mock('vant/es/empty/style/index', () => ({}))
+vi.mock('vant/es/loading/style/index', () => ({}))
+vi.mock('vant/es/overlay/style/index', () => ({}))
+vi.mock('vant/es/dialog/style/index', () => ({}))
+
+enableAutoUnmount(afterEach)
+
+const NEAR = { longitude: '121.520000', latitude: '31.250000', address: '张江', city: '上海市' }
+const OFFLINE_TOAST = '当前网络差，运单状态稍后更新'
+const waybill = (id: number, fields: Partial<CompanyWaybill> = {}): CompanyWaybill => ({
+  id, no: `YD${id}`, driverTaskId: 1101, tpMode: 1, status: 3, fence: '121.520000,31.250000', sdkFenceGps: '121.520000,31.250000', ...fields,
+})
+const page = (records: CompanyWaybill[]) => ({ code: 0, msg: '', data: { records, total: records.length, current: 1, pages: 1 } })
+const ok = <T>(data: T, msg = '') => ({ code: 0, msg, data })
+
+let online = true
+type Page = InstanceType<typeof MoreWaybill> & Record<string, (...args: never[]) => Promise<void> | void>
+
+async function open(records = [waybill(2002), waybill(2001)]) {
+  vi.mocked(getDriverCurrentWaybill).mockResolvedValue(page(records.map((record) => ({ ...record }))))
+  const wrapper = mount(MoreWaybill, { attachTo: document.body, global: { mocks: { $tip: tip, $cache: cache, $goUrl: vi.fn(() => Promise.resolve(true)) } } })
+  await (wrapper.vm.$options as unknown as { onLoad(this: unknown): Promise<void> }).onLoad.call(wrapper.vm)
+  await flushPromises()
+  return { wrapper, vm: wrapper.vm as unknown as Page }
+}
+const tapUnload = async (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], index: number) => {
+  await wrapper.findAll('.more-waybill__card button')[index].trigger('click')
+  await flushPromises()
+}
+const dialogButton = (text: string) =>
+  [...document.querySelectorAll<HTMLElement>('.van-dialog button')].find((button) => button.textContent?.trim() === text)!
+const finished = () => vi.mocked(finishTask).mock.calls.map(([request]) => request?.companyWaybillId)
+const clips = () => vi.mocked(tip.voice).mock.calls.map(([url]) => url)
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  useAppStore().setState({ userInfo: { id: 1, userName: '王建国' } })
+  online = true
+  arrivals.length = 0
+  network.swap({ state: async () => (online ? { isConnected: true, networkType: 'wifi' } : { isConnected: false, networkType: 'none' }) })
+  locator.swap({ current: async () => ({ longitude: 121.52, latitude: 31.25 }) })
+  vi.mocked(getLocation).mockResolvedValue(NEAR)
+  vi.mocked(checkFinishTask).mockReset().mockResolvedValue(ok(null))
+  vi.mocked(finishTask).mockReset().mockResolvedValue(ok('卸土成功', 'http://clip/unload.wav'))
+  vi.mocked(uploadGps).mockReset().mockResolvedValue(ok(null))
+  vi.mocked(tip.voice).mockClear()
+  vi.mocked(tip.toast).mockClear()
+  document.body.innerHTML = ''
+})
+afterEach(() => {
+  network.restore()
+  locator.restore()
+  positionWatch.restore()
+  vi.useRealTimers()
+})
+
+describe('more-waybill unload with the offline queue', () => {
+  it('keeps the offline unloads of two waybills, each with the notice and clip, and sends nothing', async () => {
+    const { wrapper, vm } = await open()
+    online = false
+    await tapUnload(wrapper, 0)
+    await tapUnload(wrapper, 1)
+    expect(queuedUnloads(1).map((request) => request.companyWaybillId)).toEqual([2002, 2001])
+    expect(vi.mocked(tip.toast).mock.calls.filter(([text]) => text === OFFLINE_TOAST)).toHaveLength(2)
+    expect(clips().filter((url) => String(url).endsWith('voice/1646288364721.mp3'))).toHaveLength(2)
+    expect(checkFinishTask).not.toHaveBeenCalled()
+    expect(finishTask).not.toHaveBeenCalled()
+    // The cards keep "卸土", but neither waybill counts as waiting to unload any more.
+    expect(wrapper.findAll('.more-waybill__card button').map((button) => button.text())).toEqual(['卸土', '卸土'])
+    expect((vm.list.records as CompanyWaybill[]).map((record) => record.status)).toEqual([undefined, undefined])
+  })
+
+  it("back online, sends the queued unload of another waybill first, without its clip, then the one asked for; each arrival check runs for its own waybill", async () => {
+    const { wrapper } = await open()
+    online = false
+    await tapUnload(wrapper, 0)
+    online = true
+    vi.mocked(tip.voice).mockClear()
+    await tapUnload(wrapper, 1)
+    expect(vi.mocked(checkFinishTask).mock.calls.map(([request]) => request.companyWaybillId)).toEqual([2002, 2001])
+    expect(finished()).toEqual([2002, 2001])
+    expect(clips()).toEqual(['http://clip/unload.wav'])
+    expect(arrivals).toEqual([2002, 2001])
+    expect(queuedUnloads(1)).toEqual([])
+  })
+
+  it("sends a waybill's queued unload once, in place of a new one", async () => {
+    const { wrapper } = await open()
+    online = false
+    await tapUnload(wrapper, 0)
+    online = true
+    await tapUnload(wrapper, 0)
+    expect(finished()).toEqual([2002])
+  })
+
+  it.each([
+    { answer: '稍后卸土', sent: [] as number[] },
+    { answer: '继续卸土', sent: [2002] },
+  ])('asks when the back end questions the unload; "$answer" sends $sent', async ({ answer, sent }) => {
+    vi.mocked(checkFinishTask).mockRejectedValue({ code: 500, msg: '当前位置不在卸土点范围内，是否继续卸土？', data: null })
+    const { wrapper } = await open()
+    await tapUnload(wrapper, 0)
+    expect(document.querySelector('.van-dialog')?.textContent).toContain('当前位置不在卸土点范围内，是否继续卸土？')
+    dialogButton(answer).click()
+    await flushPromises()
+    expect(finished()).toEqual(sent)
+    expect(queuedUnloads(1)).toEqual([])
+  })
+
+  it('keeps the unload for later when the check fails in transport, without an empty question', async () => {
+    vi.mocked(checkFinishTask).mockRejectedValue(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }))
+    const { wrapper } = await open()
+    await tapUnload(wrapper, 0)
+    expect(document.querySelector('.van-dialog')?.textContent ?? '').not.toContain('继续卸土')
+    expect(finished()).toEqual([])
+    expect(queuedUnloads(1).map((request) => request.companyWaybillId)).toEqual([2002])
+  })
+
+  it("sends none of another account's queued unloads", async () => {
+    const { wrapper } = await open()
+    online = false
+    await tapUnload(wrapper, 0)
+    wrapper.unmount()
+    online = true
+    useAppStore().setState({ userInfo: { id: 3, userName: '赵大勇' } })
+    const other = await open([waybill(1990, { driverTaskId: 1103 })])
+    await tapUnload(other.wrapper, 0)
+    expect(finished()).toEqual([1990])
+    expect(storage.get('unloadingSoil')).toBe('')
+  })
+
+  it('reports the unload with type 5 for the tapped waybill and task', async () => {
+    const { wrapper } = await open()
+    await tapUnload(wrapper, 0)
+    await flushPromises()
+    expect(uploadGps).toHaveBeenCalledWith(expect.objectContaining({ gps: expect.stringMatching(/^121\.\d{6},31\.\d{6}$/), driverId: 1, companyWaybillId: 2002, type: 5 }))
+  })
+})
+
+describe('more-waybill operations', () => {
+  it.each([
+    { ageMs: 5.5 * 60_000, plays: true },
+    { ageMs: 6 * 60_000, plays: false },
+    { ageMs: 4.9 * 60_000, plays: false },
+  ])('the exit reminder for a waybill $ageMs ms old plays: $plays', async ({ ageMs, plays }) => {
+    const { vm } = await open()
+    const createDatetime = new Date(Date.now() - ageMs)
+    const text = `${createDatetime.getFullYear()}-${String(createDatetime.getMonth() + 1).padStart(2, '0')}-${String(createDatetime.getDate()).padStart(2, '0')} ${createDatetime.toTimeString().slice(0, 8)}`
+    vi.mocked(getCurrentWaybill).mockResolvedValue(ok({ status: 2, createDatetime: text }))
+    vi.mocked(getByButtonType).mockResolvedValue(ok({ uploadDir: 'http://clip/remind.wav' }))
+    await vm.getCurrentWaybill()
+    await vm.getCurrentWaybill()
+    expect(clips()).toEqual(plays ? ['http://clip/remind.wav'] : [])
+    expect(vm.isOnece).toBe(plays)
+  })
+
+  it('stops its refresh and clears the watch on the first tick after logout', async () => {
+    vi.useFakeTimers()
+    const clear = vi.fn()
+    positionWatch.swap({ watch: () => 42, clear })
+    storage.set('login', true)
+    const { vm } = await open()
+    vm.currentTask = null
+    vm.actions.currentWaybill = waybill(2002)
+    await vm.uploadWatchGps()
+    vm.initData()
+    storage.remove('login')
+    vi.mocked(getDriverCurrentWaybill).mockClear()
+    await vi.advanceTimersByTimeAsync(REFRESH_EVERY_MS * 3)
+    expect(clear).toHaveBeenCalledWith(42)
+    expect(vm.stat).toBe(0)
+    expect(getDriverCurrentWaybill).not.toHaveBeenCalled()
+  })
+
+  it('repeats the offline notice on every tick while an unload is queued and the network is down', async () => {
+    vi.useFakeTimers()
+    storage.set('login', true)
+    const { wrapper, vm } = await open()
+    online = false
+    await tapUnload(wrapper, 0)
+    vi.mocked(tip.toast).mockClear()
+    vm.initData()
+    await vi.advanceTimersByTimeAsync(REFRESH_EVERY_MS * 2)
+    expect(vi.mocked(tip.toast).mock.calls.filter(([text]) => text === OFFLINE_TOAST)).toHaveLength(2)
+    expect(finishTask).not.toHaveBeenCalled()
+    vm.stopRefresh()
+  })
+
+  it.each([
+    { reply: ok(null), toast: '暂无指定路线', route: undefined },
+    { reply: ok({}), toast: '暂无指定路线', route: undefined },
+    {
+      reply: ok({ stdGps: '121.47,31.23|121.49,31.24|121.52,31.25|' }),
+      toast: undefined,
+      route: {
+        stdGps: [{ longitude: '121.47', latitude: '31.23' }, { longitude: '121.49', latitude: '31.24' }, { longitude: '121.52', latitude: '31.25' }],
+        marker: [{ position: { longitude: '121.47', latitude: '31.23' } }, { position: { longitude: '121.52', latitude: '31.25' } }],
+        isShowButton: false,
+      },
+    },
+  ])('the standard route for $reply.data', async ({ reply, toast, route }) => {
+    vi.mocked(getStdGpsByDriver).mockResolvedValue(reply as never)
+    const { wrapper, vm } = await open()
+    await vm.getLine()
+    const goUrl = wrapper.vm.$goUrl as unknown as ReturnType<typeof vi.fn>
+    if (toast) expect(tip.toast).toHaveBeenCalledWith(toast)
+    if (route) expect(JSON.parse(goUrl.mock.calls[0][1].data)).toEqual(route)
+    else expect(goUrl).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { getDriverCurrentWaybill } from '@/api/waybill'
+import { confirmTask, finishTask } from '@/api/task'
+import type { CompanyWaybill } from '@/api/records/waybill'
+import { getLocation } from '@/utils/util/openApi'
+import WaybillList from './waybillList.vue'
+
+vi.mock('@/api/waybill', () => ({ getDriverCurrentWaybill: vi.fn(), confirmLoad: vi.fn() }))
+vi.mock('@/api/task', () => ({ confirmTask: vi.fn(), finishTask: vi.fn(), offDriver: vi.fn() }))
+vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
+vi.mock('@/utils/util/tip', () => ({ tip: { toast: vi.fn(), success: vi.fn(), loading: vi.fn(), loaded: vi.fn(), voice: vi.fn(() => Promise.resolve()) } }))
+// Vant's style sheets are CSS files that Node cannot import.
+vi.mock('vant/es/nav-bar/style/index', () => ({}))
+vi.mock('vant/es/icon/style/index', () => ({}))
+vi.mock('vant/es/tabs/style/index', () => ({}))
+vi.mock('vant/es/tab/style/index', () => ({}))
+vi.mock('vant/es/popup/style/index', () => ({}))
+vi.mock('vant/es/empty/style/index', () => ({}))
+vi.mock('vant/es/loading/style/index', () => ({}))
+vi.mock('vant/es/overlay/style/index', () => ({}))
+vi.mock('vant/es/dialog/style/index', () => ({}))
+vi.mock('vant/es/button/style/index', () => ({}))
+
+enableAutoUnmount(afterEach)
+
+type Hooks = Record<'onShow' | 'onReachBottom', (this: unknown) => Promise<void>>
+
+const HERE = { longitude: '121.520000', latitude: '31.250000', address: '张江', city: '上海市' }
+const waybill = (fields: Partial<CompanyWaybill> = {}): CompanyWaybill => ({ id: 2002, driverTaskId: 1101, tpMode: 1, status: 3, fence: '', ...fields })
+const page = (records: CompanyWaybill[], current = 1, pages = 1) => ({ code: 0, msg: '', data: { records, total: records.length, current, pages } })
+
+async function open() {
+  const wrapper = mount(WaybillList, { attachTo: document.body, global: { mocks: { $goBack: vi.fn() } } })
+  const hooks = wrapper.vm.$options as unknown as Hooks
+  const show = async () => { await hooks.onShow.call(wrapper.vm); await flushPromises() }
+  await show()
+  return { wrapper, show }
+}
+/** What each list request asked for, without the page size the list helper adds. */
+const asked = () => vi.mocked(getDriverCurrentWaybill).mock.calls.map(([{ current, truckCode, status }]) => ({ current, truckCode, status }))
+const tapTab = async (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], label: string) => {
+  await wrapper.findAll('[role="tab"]').find((tab) => tab.text() === label)!.trigger('click')
+  await flushPromises()
+}
+const search = async (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], text: string) => {
+  const field = wrapper.get('input[type="search"]')
+  await field.setValue(text)
+  await field.trigger('keydown', { key: 'Enter' })
+  await flushPromises()
+}
+
+beforeEach(() => {
+  vi.mocked(getDriverCurrentWaybill).mockReset().mockResolvedValue(page([waybill()]))
+  vi.mocked(getLocation).mockResolvedValue(HERE)
+})
+
+describe('current waybills: tabs and search', () => {
+  it.each([
+    { tab: '待出场', status: 2 },
+    { tab: '待卸土', status: 3 },
+    { tab: '待装货', status: 1 },
+    { tab: '已装货', status: 4 },
+  ])('the tab $tab asks for status $status from the first page', async ({ tab, status }) => {
+    const { wrapper } = await open()
+    await tapTab(wrapper, tab)
+    expect(asked()).toEqual([{ current: 1, truckCode: '', status: '' }, { current: 1, truckCode: '', status }])
+  })
+
+  it('reloads once for a tab tapped twice, and keeps the plate filter', async () => {
+    const { wrapper } = await open()
+    await search(wrapper, '沪A')
+    await tapTab(wrapper, '待卸土')
+    await tapTab(wrapper, '待卸土')
+    expect(asked().slice(1)).toEqual([{ current: 1, truckCode: '沪A', status: '' }, { current: 1, truckCode: '沪A', status: 3 }])
+  })
+
+  it('searches with an empty field from the first page', async () => {
+    const { wrapper } = await open()
+    await search(wrapper, '')
+    expect(asked()).toEqual([{ current: 1, truckCode: '', status: '' }, { current: 1, truckCode: '', status: '' }])
+  })
+
+  it('drops the plate filter when shown again, but not the tab', async () => {
+    const { wrapper, show } = await open()
+    await tapTab(wrapper, '待出场')
+    await search(wrapper, '沪A')
+    await show()
+    expect(asked().at(-1)).toEqual({ current: 1, truckCode: '', status: 2 })
+    expect(wrapper.get<HTMLInputElement>('input[type="search"]').element.value).toBe('沪A')
+  })
+
+  it('appends the next page at the bottom and shows the empty state only for an empty last page', async () => {
+    vi.mocked(getDriverCurrentWaybill)
+      .mockResolvedValueOnce(page([waybill({ id: 1 })], 1, 2))
+      .mockResolvedValueOnce(page([waybill({ id: 2 })], 2, 2))
+      .mockResolvedValueOnce(page([]))
+    const { wrapper, show } = await open()
+    await (wrapper.vm.$options as unknown as Hooks).onReachBottom.call(wrapper.vm)
+    await flushPromises()
+    expect(wrapper.findAll('.waybill-item').length).toBe(2)
+    expect(wrapper.find('.van-empty').exists()).toBe(false)
+    await show()
+    expect(wrapper.find('.van-empty').exists()).toBe(true)
+  })
+})
+
+describe('current waybills: card actions', () => {
+  it('unloads a waybill without a fence at once and reloads the list', async () => {
+    vi.mocked(finishTask).mockResolvedValue({ code: 0, msg: 'http://clip/unload.wav', data: null })
+    const { wrapper } = await open()
+    await wrapper.get('.waybill-item__btn').trigger('click')
+    await flushPromises()
+    expect(finishTask).toHaveBeenCalledWith({ driverTaskId: 1101, companyWaybillId: 2002, address: '张江', gps: '121.520000,31.250000' })
+    expect(asked()).toHaveLength(2)
+  })
+
+  it('exits after the confirmation and reloads the list', async () => {
+    vi.mocked(getDriverCurrentWaybill).mockResolvedValue(page([waybill({ status: 2 })]))
+    vi.mocked(confirmTask).mockResolvedValue({ code: 0, msg: 'http://clip/exit.wav', data: null })
+    const { wrapper } = await open()
+    await wrapper.get('.waybill-item__btn').trigger('click')
+    await flushPromises()
+    const dialog = document.querySelector('.van-dialog')!
+    expect(dialog.textContent).toContain('请确认你已经出场？')
+    ;(dialog.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await flushPromises()
+    expect(confirmTask).toHaveBeenCalledWith({ driverTaskId: 1101, companyWaybillId: 2002, confirmGoGps: '121.520000,31.250000', address: '张江' })
+    expect(asked()).toHaveLength(2)
+  })
+})

@@ -1,0 +1,145 @@
+// The unloads that could not be sent for want of a network, kept in device storage until a
+// later unload (or the more-waybill page's refresh) sends them: one entry per waybill, each
+// with the account that asked for it, so a queue never goes out under another user's token.
+import type { ApiReply } from '@/api/types'
+import { cache } from '@/utils/cache'
+import type { UnloadRequest } from '@/utils/waybillActions'
+
+export type { UnloadRequest }
+
+type Id = string | number
+
+interface QueuedUnload {
+  userId: string
+  request: UnloadRequest
+}
+
+const QUEUE_KEY = 'unloadingSoil'
+
+/** Requests being sent right now, by waybill: a timer tick must not send one a second time. */
+const sending = new Set<string>()
+
+const waybillKey = (request: Pick<UnloadRequest, 'companyWaybillId'>): string => String(request.companyWaybillId)
+
+function isQueuedUnload(entry: unknown): entry is QueuedUnload {
+  const queued = entry as QueuedUnload | null
+  return Boolean(queued && typeof queued === 'object' && queued.userId && queued.request && queued.request.companyWaybillId != null)
+}
+
+function readQueue(): QueuedUnload[] {
+  const stored = cache.get<unknown>(QUEUE_KEY)
+  // Anything else (an entry of an older build has no owner) cannot be sent safely: it is dropped.
+  return Array.isArray(stored) ? stored.filter(isQueuedUnload) : []
+}
+
+function writeQueue(queue: QueuedUnload[]): void {
+  if (queue.length) cache.put(QUEUE_KEY, queue)
+  else cache.remove(QUEUE_KEY)
+}
+
+/** The user's queued unloads in the order they were kept; entries of other accounts are dropped. */
+export function queuedUnloads(userId: Id): UnloadRequest[] {
+  const stored = cache.get<unknown>(QUEUE_KEY)
+  const queue = readQueue()
+  const own = queue.filter((entry) => entry.userId === String(userId))
+  if (own.length !== queue.length || (stored !== '' && !Array.isArray(stored))) writeQueue(own)
+  return own.map((entry) => entry.request)
+}
+
+/** Keeps the unload for later, replacing an earlier one of the same waybill. */
+export function keepUnload(userId: Id, request: UnloadRequest): void {
+  const queue = readQueue().filter((entry) => entry.userId === String(userId))
+  const at = queue.findIndex((entry) => waybillKey(entry.request) === waybillKey(request))
+  const entry = { userId: String(userId), request: { ...request } }
+  if (at >= 0) queue[at] = entry
+  else queue.push(entry)
+  writeQueue(queue)
+}
+
+export function dropUnload(companyWaybillId: Id): void {
+  writeQueue(readQueue().filter((entry) => waybillKey(entry.request) !== String(companyWaybillId)))
+}
+
+/** Whether an unload of this waybill is being sent at the moment. */
+export function isSending(companyWaybillId: Id): boolean {
+  return sending.has(String(companyWaybillId))
+}
+
+/** A refusal of the back end (an ApiReply whose code is not 0), as opposed to a failed transport. */
+export function isRefusal(error: unknown): error is ApiReply {
+  const reply = error as ApiReply | null
+  return Boolean(reply && typeof reply === 'object' && typeof reply.code === 'number' && reply.code !== 0)
+}
+
+/** What the page does at each step of an unload; the unloader decides the order. */
+export interface UnloadSteps {
+  /** The signed-in user; undefined when nobody is. */
+  userId(): Id | undefined
+  isOffline(): Promise<boolean>
+  /** The unload was kept for later: tell the driver. */
+  kept(request: UnloadRequest): void
+  /** `checkFinishTask`: resolves on a pass, rejects with the back end's question or a transport error. */
+  check(request: UnloadRequest): Promise<unknown>
+  /** The back end questioned the unload: resolves true to unload anyway. */
+  askAnyway(question: string, request: UnloadRequest): Promise<boolean>
+  /** `finishTask` and what follows it; resolves whether the unload went through. */
+  send(request: UnloadRequest, fromQueue: boolean): Promise<boolean>
+}
+
+export interface Unloader {
+  /**
+   * The driver's unload of one waybill, or (without a request) a retry of the whole queue. The
+   * waybill's own queued unload, when there is one, stands for the new request, since it holds
+   * where and when the unload happened; otherwise the user's queued unloads go first.
+   */
+  unload(asked?: UnloadRequest): Promise<void>
+}
+
+export function createUnloader(steps: UnloadSteps): Unloader {
+  /** Checks and sends one request; anything but 'sent' ends the run. */
+  async function sendOne(request: UnloadRequest, fromQueue: boolean): Promise<'sent' | 'stop' | 'offline'> {
+    try {
+      await steps.check(request)
+    } catch (error) {
+      // A failed transport says nothing about the unload: keep it as if the network were down.
+      if (!isRefusal(error)) return 'offline'
+      if (!(await steps.askAnyway(error.msg ?? '', request))) return 'stop'
+    }
+    if (!(await steps.send(request, fromQueue))) return 'stop'
+    dropUnload(request.companyWaybillId)
+    return 'sent'
+  }
+
+  return {
+    async unload(asked) {
+      const userId = steps.userId()
+      if (userId === undefined || userId === '' || userId === null) return
+      if (asked && isSending(asked.companyWaybillId)) return
+      const queued = queuedUnloads(userId).filter((request) => !isSending(request.companyWaybillId))
+      const own = asked && queued.find((request) => waybillKey(request) === waybillKey(asked))
+      // The waybill's own queued unload is what the driver asks for again; the others wait for
+      // their own waybill's tap, unless this waybill has none, when they go out before it.
+      const plan = own
+        ? [{ request: own, fromQueue: true }]
+        : [...queued.map((request) => ({ request, fromQueue: true })), ...(asked ? [{ request: asked, fromQueue: false }] : [])]
+      if (!plan.length) return
+      plan.forEach(({ request }) => sending.add(waybillKey(request)))
+      try {
+        if (await steps.isOffline()) return keepAll(plan.map(({ request }) => request))
+        for (const [at, { request, fromQueue }] of plan.entries()) {
+          const outcome = await sendOne(request, fromQueue)
+          if (outcome === 'offline') return keepAll(plan.slice(at).map((step) => step.request))
+          if (outcome === 'stop') return
+        }
+      } finally {
+        plan.forEach(({ request }) => sending.delete(waybillKey(request)))
+      }
+
+      function keepAll(requests: UnloadRequest[]): void {
+        requests.forEach((request) => keepUnload(userId!, request))
+        // One message per attempt: the driver's own waybill when there is one.
+        steps.kept(asked ? own ?? asked : requests[0])
+      }
+    },
+  }
+}
