@@ -1,6 +1,6 @@
 // A running position watch: fixes as they come, in GCJ-02, until it is cleared.
 import { swappable } from './bridge'
-import { wgs84ToGcj02 } from './location'
+import { sharedWatch, wgs84ToGcj02 } from './location'
 
 export interface WatchRequest {
   highAccuracy?: boolean
@@ -19,11 +19,14 @@ export interface PositionWatchBridge {
   clear(id: number): void
 }
 
+const live = new Set<number>()
+
 export const browserPositionWatch: PositionWatchBridge = {
   watch(request, callback) {
     if (!('geolocation' in navigator)) return 0
-    return navigator.geolocation.watchPosition(
+    const id = navigator.geolocation.watchPosition(
       ({ coords }) => {
+        sharedWatch.fix(coords)
         // Browsers give WGS-84; the app's positions are GCJ-02.
         const [longitude, latitude] = wgs84ToGcj02(coords.longitude, coords.latitude)
         callback({ longitude, latitude })
@@ -31,9 +34,14 @@ export const browserPositionWatch: PositionWatchBridge = {
       (error) => console.warn('position watch:', error.message),
       { enableHighAccuracy: request.highAccuracy ?? false, maximumAge: request.maximumAge ?? 0 },
     )
+    live.add(id)
+    sharedWatch.started()
+    return id
   },
   clear(id) {
-    if ('geolocation' in navigator) navigator.geolocation.clearWatch(id)
+    if (!live.delete(id)) return
+    navigator.geolocation.clearWatch(id)
+    sharedWatch.stopped()
   },
 }
 
