@@ -291,6 +291,17 @@ describe('the send loop', () => {
     await elapse(SDK_INTERVAL_MS)
     expect(outcomes.map((o) => o.companyWaybillId)).toEqual([2001, 2001])
   })
+
+  it('should stop the report of the waybill an unload by hand names, whatever card was pressed last', async () => {
+    let current = waybill({ id: 2001 })
+    const freight = freightReporter({ currentWaybill: () => current })
+    await freight.autoAppear(near(SITE, 0), true)
+    current = waybill({ id: 2002 })
+    await freight.autoUnload(near(FENCE, 0), true, { companyWaybillId: 2002 })
+    expect(sdkCalls('stop')).toEqual([])
+    await freight.autoUnload(near(FENCE, 0), true, { companyWaybillId: 2001 })
+    expect(sdkCalls('stop').map((call) => call.args[3])).toEqual([[noteOf(2001)]])
+  })
 })
 
 describe('the automatic checks', () => {

@@ -36,14 +36,24 @@ function settled(run: Promise<unknown>): Promise<void> {
   return run.then(() => undefined, (error: unknown) => console.error('freight report check failed', error))
 }
 
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
+
 export function freightReporter(options: FreightReporterOptions): FreightReporter {
   const report = freightReport(options.remark)
   const current = () => options.currentWaybill() ?? undefined
+  /** The waybill an unload by hand names; never another one, whatever card was tapped last. */
+  const arriving = (subject: ArrivalSubject) => {
+    const named = subject && 'companyWaybillId' in subject ? subject.companyWaybillId : undefined
+    if (named === undefined || named === null) return current()
+    if (sameId(report.waybill?.id, named)) return report.waybill
+    const tapped = current()
+    return tapped && sameId(tapped.id, named) ? tapped : undefined
+  }
   const reporter: FreightReporter = {
     report,
     autoAppear: (position, byHand, waybill) => settled(departureCheck(report, position, byHand, waybill ?? current())),
     // The outcome goes to the waybill the report belongs to, which the arriving waybill must be.
-    autoUnload: (position, byHand, _subject, waybill) => settled(arrivalCheck(report, position, byHand, current(), waybill)),
+    autoUnload: (position, byHand, subject, waybill) => settled(arrivalCheck(report, position, byHand, waybill ? current() : arriving(subject), waybill)),
     async asyncLoop(position, waybills) {
       for (const waybill of [...waybills]) {
         await reporter.autoAppear(position, false, waybill)
