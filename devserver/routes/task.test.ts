@@ -135,3 +135,33 @@ it.each(rows)('answers $method $path of $name', async ({ method, path }) => {
   const reply = await api(filled, { method, body: method === 'POST' || method === 'PUT' ? {} : undefined })
   expect(reply.msg ?? '').not.toMatch(/^stand-in (has no route|error)/)
 })
+
+describe('what the driver-day tests read back', () => {
+  it('refuses the busy truck with its driver, so the app can offer the call', async () => {
+    const start = await api(`/chain/drivertask/startTask?${query({ driverTaskId: 1101, driverTruckInfoId: 102, gps: '121.470000,31.230000' })}`)
+    expect(start).toMatchObject({ code: 500, data: { status: 2, name: '孙师傅', mobile: '13900000009' } })
+    expect((await api('/chain/drivertask/getLatestDriverTaskNew')).data.status).toBe(1)
+  })
+
+  it('signs a cargo load, pushes the saved-waybill channel and records the requests', async () => {
+    await api(`/chain/drivertask/startTask?${query({ driverTaskId: 1101, driverTruckInfoId: 101, gps: '121.470000,31.230000' })}`)
+    const pushes: unknown[] = []
+    const { WebSocket } = await import('ws')
+    const socket = new WebSocket(`${server.url.replace('http', 'ws')}/ws/lct-websocket?Accesstoken=token-driver`)
+    await new Promise((resolve) => socket.once('open', resolve))
+    const arrived = new Promise((resolve) => socket.on('message', (raw) => { pushes.push(JSON.parse(String(raw))); resolve(undefined) }))
+
+    const signed = (await fetch(`${server.url}/_stand-in/waybill/sign`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ user: 'driver', tpMode: 9 }),
+    }).then((r) => r.json())) as Reply
+    expect(signed.data).toMatchObject({ tpMode: 9, status: 2, driverTaskId: 1101, confirmGoDatetime: null })
+    await arrived
+    expect(pushes).toEqual([{ channel: 'lct:pub:save:waybill:success' }])
+    socket.close()
+
+    const load = await api(`/chain/companywaybillgeneralcargo/confirmLoad?${query({ companyWaybillId: signed.data.id, confirmGoGps: '121.470000,31.230000', address: '3号仓' })}`)
+    expect(load.code).toBe(0)
+    const records = (await fetch(`${server.url}/_stand-in/requests?path=/chain/companywaybillgeneralcargo/confirmLoad`).then((r) => r.json())) as unknown[]
+    expect(records).toEqual([expect.objectContaining({ method: 'GET', userId: 1, args: { companyWaybillId: String(signed.data.id), confirmGoGps: '121.470000,31.230000', address: '3号仓' } })])
+  })
+})

@@ -6,8 +6,10 @@ import { dateTime, today } from '../fixtures/clock'
 import { fleets } from '../fixtures/fleets'
 import { seedProjects } from '../fixtures/sites'
 import { seedBatches, seedCaptainTasks, seedDriverTasks, type SeedBatch, type SeedCaptainTask, type SeedDriverTask } from '../fixtures/tasks'
-import { seedPendingWaybills, seedWaybills, type SeedPendingWaybill, type SeedWaybill } from '../fixtures/waybills'
+import { seedPendingWaybills, seedWaybills, signedWaybill, type SeedPendingWaybill, type SeedWaybill } from '../fixtures/waybills'
+import { findUser, type FixtureUser } from '../fixtures/users'
 import { argsOf, distanceKm, routeOnce } from '../routeKit'
+import { pusher, WAYBILL_SAVED } from '../push'
 import { truckById, trucksOf } from './user'
 
 const Task = { NotStarted: 1, InTransport: 2, Ended: 3, Done: 4, Cancelled: 5 } as const
@@ -25,6 +27,8 @@ const PCM8_SILENCE = 128
 
 interface Invitation { id: number; driverCaptainTaskId: number; batch: number; fleetId: number }
 interface GpsReport { userId: number; at: string; [key: string]: unknown }
+/** A request the app sent, as tests read it back. */
+interface RequestRecord { method: string; path: string; args: Record<string, unknown>; userId: number | null; at: string }
 interface SdkTrackRow { companyWaybillId: string; type: string; sdkStatus: number; sdkErrorCode?: string; sdkErrorMsg?: string }
 
 /** A tiny silent WAV: the clip every task action names in `msg`. */
@@ -95,7 +99,10 @@ let invitations: Invitation[] = []
 let gpsReports: GpsReport[] = []
 let tracks: Record<string, { gps: string; createDatetime: string }[]> = {}
 let sdkTracks: SdkTrackRow[] = []
+let requests: RequestRecord[] = []
 let nextId = 1
+/** What tests read back in /_stand-in/requests: the API and the voice clips. */
+const RECORDED = /^\/(chain\/|_stand-in\/voice\/)/
 
 /** The live waybills, read by the exception routes. */
 export const waybillById = (id: unknown): SeedWaybill | undefined => waybills.find((w) => same(w.id, id))
@@ -115,7 +122,39 @@ export const register: RegisterRoutes = (app, ctx) => {
       2002: [{ gps: '121.470000,31.230000', createDatetime: '' }, { gps: '121.480000,31.235000', createDatetime: '' }],
     }
     sdkTracks = []
+    requests = []
     nextId = 3000
+  })
+
+  app.addHook('preHandler', async (request) => {
+    const path = request.url.split('?')[0]
+    if (!RECORDED.test(path)) return
+    requests.push({ method: request.method, path, args: argsOf(request), userId: ctx.userOf(request)?.id ?? null, at: dateTime() })
+  })
+  // Every request the app sent since the reset, optionally of one path.
+  app.get('/_stand-in/requests', async (request) => {
+    const { path } = request.query as { path?: string }
+    return requests.filter((r) => !path || r.path === path)
+  })
+
+  // The back end tells the driver's app to reload its current waybills after each change.
+  const push = pusher(app)
+  const waybillSaved = (user: { id: number }) => { void push(user.id, { channel: WAYBILL_SAVED }) }
+
+  // A load signed at the site for the user's current task, as the site's staff would sign it.
+  app.post('/_stand-in/waybill/sign', async (request, reply) => {
+    const { user: which = 'driver', tpMode } = (request.body ?? {}) as { user?: string; tpMode?: number }
+    const user = findUser(ctx.users as FixtureUser[], which)
+    if (!user) return reply.code(404).send(fail(`no fixture user "${which}"`, 404))
+    const task = currentTask(user)
+    if (!task) return fail('没有当前任务')
+    const waybill = signedWaybill(nextId++, {
+      driverId: user.id, driverName: user.userName, driverTaskId: task.id, driverTruckInfoId: task.driverTruckInfoId ?? 0,
+      goDriverTruckCode: task.truckCode, driverCaptainTaskId: task.driverCaptainTaskId, ...(tpMode === undefined ? {} : { tpMode: Number(tpMode) }),
+    })
+    waybills.push(waybill)
+    waybillSaved(user)
+    return ok(camel(waybill))
   })
 
   const voice = (name: string) => `${ctx.origin()}/_stand-in/voice/${name}.wav`
@@ -200,7 +239,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const busy = driverTasks.find((t) => t.driverId !== user.id && t.status === Task.InTransport && same(t.driverTruckInfoId, truck.id))
     if (busy) {
       const driver = ctx.users.find((u) => u.id === busy.driverId)
-      return refuse('该车正在运输中', { status: busy.status, mobile: driver?.mobile ?? '', name: driver?.userName ?? '' })
+      return refuse('该车正在运输中', { status: busy.status, mobile: driver?.mobile ?? busy.driverMobile ?? '', name: driver?.userName ?? busy.driverName ?? '' })
     }
     const running = tasksOf(user).find((t) => t.status === Task.InTransport && t.id !== task.id)
     if (running) return fail(`您有正在运输中的任务：${running.projectInfoName}`)
@@ -214,6 +253,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const waybill = actionWaybill(user, args, Waybill.ExitSigned)
     if (!waybill || waybill.status !== Waybill.ExitSigned) return fail('没有待出场的运单')
     Object.assign(waybill, { status: Waybill.Exited, goDatetime: dateTime(), goDriverTruckCode: task.truckCode, driverTaskId: task.id })
+    waybillSaved(user)
     return ok(`今日第${todaysLoads(user).length}车，请注意行车安全`, voice('exit'))
   })
   get('/chain/drivertask/checkFinishTask', (user, args) => {
@@ -228,6 +268,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const waybill = actionWaybill(user, args, Waybill.Exited)
     if (!waybill || waybill.status !== Waybill.Exited) return fail('没有待卸土的运单')
     Object.assign(waybill, { status: Waybill.Done, inDatetime: dateTime(), inAddr: args.address ?? '', inDriverTruckCode: task.truckCode })
+    waybillSaved(user)
     return ok('卸土成功，本车运费已计入今日产值', voice('unload'))
   })
   get('/chain/drivertask/startTaskValidate', (user) => {
@@ -565,6 +606,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!w || w.tpMode !== CARGO_LOADING || w.status !== Waybill.ExitSigned) return fail('没有待装货的运单')
     if (w.confirmGoDatetime) return fail('已确认装货')
     w.confirmGoDatetime = dateTime()
+    waybillSaved(user)
     return ok(null, '确认装货成功')
   })
 }
