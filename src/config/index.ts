@@ -49,11 +49,16 @@ export const config = {
   get updateHost(): string { return withSlash(text('VITE_UPDATE_HOST', `${origin()}_outside/update/`)) },
   /** 36-character device marker sent with the SMS-code request. */
   smsMarker: text('VITE_SMS_MARKER', 'c0ffee00-0000-4000-8000-000000000036'),
-  /** Key rule of the SMS-code request's cipher. */
-  smsKeyPrefix: text('VITE_SMS_KEY_PREFIX', 'lct'),
-  smsKeySuffix: text('VITE_SMS_KEY_SUFFIX', '2027'),
+  /** Key rule of the SMS-code request's cipher: decimal digits before and after the clock window's 4 digits. */
+  smsKeyPrefix: text('VITE_SMS_KEY_PREFIX', '36'),
+  smsKeySuffix: text('VITE_SMS_KEY_SUFFIX', '81'),
   chatWorkspaceId: text('VITE_CHAT_WORKSPACE_ID', 'stand-in-workspace'),
   chatAppKey: text('VITE_CHAT_APP_KEY', 'stand-in-app-key'),
+  /** Presets of the login page's hidden base-URL switcher: a developer's LAN server and the pre-release host. */
+  get devBaseUrl(): string { return withSlash(text('VITE_DEV_BASE_URL', 'http://127.0.0.1:9999/')) },
+  get preWebHost(): string { return withSlash(text('VITE_PRE_WEB_HOST', origin())) },
+  /** Object-storage host of the app's fixed voice clips (the offline-unload notice). */
+  get ossHost(): string { return withSlash(text('VITE_OSS_HOST', `${origin()}_outside/oss/`)) },
   /** Test builds: enables ?open=<route> and the stand-ins' debug switches. */
   debug: text('VITE_DEBUG', env.DEV ? 'true' : 'false') === 'true',
 }

@@ -1,0 +1,65 @@
+import Fastify from 'fastify'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { config } from '@/config'
+import { encrypt, encryptSmsRequest, smsKeyText, smsKeyWindow, SMS_KEY_WINDOW_MS } from '@/utils/smsCipher'
+import type { StandInContext } from './context'
+import { readSmsRequest, smsCodeHandler, smsKeyRule } from './smsCipher'
+
+const NOW = 4000 * SMS_KEY_WINDOW_MS + 1234
+const rule = smsKeyRule({})
+
+describe('reading the code request', () => {
+  it("reads what the app sends with the app's own settings", () => {
+    // The stand-in keeps its own copy of the defaults: this fails when the two drift apart.
+    expect(readSmsRequest(encryptSmsRequest('13800000001', NOW, config), NOW, rule)).toBe('13800000001')
+  })
+
+  it.each([
+    { name: 'the previous window', sentAt: NOW - SMS_KEY_WINDOW_MS, mobile: '13800000001' },
+    { name: 'the next window', sentAt: NOW + SMS_KEY_WINDOW_MS, mobile: '13800000001' },
+    // DES drops the low bit of each key byte, so windows 3998 and 3999 share a key: three back is the first refused.
+    { name: 'three windows back', sentAt: NOW - 3 * SMS_KEY_WINDOW_MS, mobile: undefined },
+  ])('a request of $name gives $mobile', ({ sentAt, mobile }) => {
+    expect(readSmsRequest(encryptSmsRequest('13800000001', sentAt, rule), NOW, rule)).toBe(mobile)
+  })
+
+  it.each([
+    { name: 'a plain mobile (the other callers)', query: { mobile: '13800000002', deviceNo: 'uuid-1' }, mobile: '13800000002' },
+    { name: 'nothing', query: {}, mobile: undefined },
+    { name: 'another marker', query: { ...encryptSmsRequest('13800000001', NOW, { ...rule, smsMarker: 'x'.repeat(36) }) }, mobile: undefined },
+    { name: 'an encrypted text that is no mobile', query: { ...encryptSmsRequest('hello', NOW, rule) }, mobile: undefined },
+    { name: 'a key of other settings', query: { ...encryptSmsRequest('13800000001', NOW, { ...rule, smsKeyPrefix: '99' }) }, mobile: undefined },
+  ])('$name gives $mobile', ({ query, mobile }) => expect(readSmsRequest(query, NOW, rule)).toBe(mobile))
+
+  it('takes its settings from the env', () => {
+    const env = { VITE_SMS_MARKER: 'm'.repeat(36), VITE_SMS_KEY_PREFIX: '11', VITE_SMS_KEY_SUFFIX: '22' }
+    const key = smsKeyText(smsKeyWindow(NOW), smsKeyRule(env))
+    expect(key).toMatch(/^11\d{4}22$/)
+    expect(readSmsRequest({ mobile: encrypt('13800000003', key), deviceNo: encrypt('m'.repeat(36), key) }, NOW, smsKeyRule(env))).toBe('13800000003')
+  })
+})
+
+describe('the code route', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  async function ask(query: Record<string, string>) {
+    const app = Fastify()
+    app.get('/chain/uniapp/code_new_sms', smsCodeHandler({ env: {} } as unknown as StandInContext, () => NOW))
+    const reply = await app.inject({ method: 'GET', url: '/chain/uniapp/code_new_sms', query })
+    await app.close()
+    return reply.json() as { code: number; msg: string }
+  }
+
+  it('logs the code it would send for a readable request', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    expect(await ask({ appType: '1', ...encryptSmsRequest('13800000001', NOW, rule) })).toMatchObject({ code: 0, msg: '验证码已发送' })
+    expect(log).toHaveBeenCalledWith('[stand-in] SMS code for 13800000001: 123456')
+  })
+
+  it('refuses a request it cannot read', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const reply = await ask({ appType: '1', mobile: 'garbage', deviceNo: 'garbage' })
+    expect(reply.code).not.toBe(0)
+    expect(reply.msg).toBe('验证码请求无效，请稍后再试')
+  })
+})

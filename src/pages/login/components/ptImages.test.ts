@@ -1,0 +1,63 @@
+import { afterEach, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { getCurrentPages, navigateBack } from '@/runtime'
+import { random } from '@/platform/random'
+import ptImages, { codeArray } from './ptImages.vue'
+
+vi.mock('vant/es/icon/style/index', () => ({}))
+vi.mock('vant/es/toast/style', () => ({}))
+vi.mock('vant/es/dialog/style', () => ({}))
+vi.mock('@/runtime', async (actual) => ({
+  ...(await actual<typeof import('@/runtime')>()),
+  getCurrentPages: vi.fn(() => []),
+  navigateBack: vi.fn(async () => undefined),
+}))
+
+afterEach(() => random.restore())
+
+function open(draws: number[]) {
+  const next = vi.fn()
+  for (const draw of draws) next.mockReturnValueOnce(draw)
+  random.swap({ next })
+  const toast = vi.fn()
+  const wrapper = mount(ptImages, { global: { mocks: { $tip: { toast } } } })
+  ;(wrapper.vm.$options as unknown as { onLoad(this: unknown): void }).onLoad.call(wrapper.vm)
+  return { wrapper, toast }
+}
+
+const shownGap = (wrapper: ReturnType<typeof open>['wrapper']) =>
+  (wrapper.vm as unknown as { codeObj: { left: number } }).codeObj.left
+
+it.each([
+  { draw: 0, left: 140 },
+  { draw: 0.49, left: 140 },
+  { draw: 0.5, left: 230 },
+  { draw: 0.99, left: 230 },
+])('a draw of $draw shows the puzzle with its gap at $left px', async ({ draw, left }) => {
+  const { wrapper } = open([draw])
+  await flushPromises()
+  expect(shownGap(wrapper)).toBe(left)
+  expect(wrapper.get('img[alt="拼图背景"]').attributes('src')).toBe(codeArray.find((p) => p.left === left)!.bgImg)
+})
+
+it('draws again on each refresh of the slider', async () => {
+  const { wrapper } = open([0, 0.9])
+  await flushPromises()
+  await wrapper.get('[aria-label="换一张"]').trigger('click')
+  expect(shownGap(wrapper)).toBe(230)
+})
+
+it('reports the pass to the login page below and goes back', async () => {
+  const reBackData = vi.fn()
+  vi.mocked(getCurrentPages).mockReturnValue([{ reBackData }, {}] as never)
+  const { wrapper, toast } = open([0])
+  await flushPromises()
+  const handle = wrapper.get('[role="slider"]')
+  await handle.trigger('pointerdown', { clientX: 0 })
+  await handle.trigger('pointermove', { clientX: 140 })
+  await handle.trigger('pointerup', { clientX: 140 })
+  await flushPromises()
+  expect(toast).toHaveBeenCalledWith('验证成功')
+  expect(reBackData).toHaveBeenCalledWith(true)
+  expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
+})

@@ -1,0 +1,430 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { getCode, getLoginMethod, login, oneClickLogin } from '@/api/login'
+import { getAuthentication } from '@/api/authentication'
+import { getUserInfo } from '@/api/user'
+import { navigateTo, reLaunch } from '@/runtime'
+import { emit } from '@/platform/events'
+import { storage } from '@/platform/storage'
+import { app } from '@/platform/app'
+import { oneTap } from '@/platform/oneTap'
+import { useAppStore } from '@/store'
+import { config } from '@/config'
+import { verify } from '@/utils/verify'
+import { decryptBase64, smsKeyText, smsKeyWindow } from '@/utils/smsCipher'
+import loginPage from './login.vue'
+
+vi.mock('vant/es/icon/style/index', () => ({}))
+vi.mock('vant/es/button/style/index', () => ({}))
+vi.mock('vant/es/popup/style/index', () => ({}))
+vi.mock('vant/es/dialog/style/index', () => ({}))
+vi.mock('vant/es/loading/style/index', () => ({}))
+vi.mock('vant/es/toast/style', () => ({}))
+vi.mock('vant/es/dialog/style', () => ({}))
+vi.mock('@/api/login', () => ({ getCode: vi.fn(), getLoginMethod: vi.fn(), login: vi.fn(), oneClickLogin: vi.fn(), updateUserCid: vi.fn() }))
+vi.mock('@/api/authentication', () => ({ getAuthentication: vi.fn() }))
+vi.mock('@/api/user', () => ({ getUserInfo: vi.fn() }))
+vi.mock('@/runtime', async (actual) => ({
+  ...(await actual<typeof import('@/runtime')>()),
+  navigateTo: vi.fn(async () => ({ eventChannel: {} })),
+  reLaunch: vi.fn(async () => undefined),
+}))
+
+const MOBILE = '13800000001'
+const reply = <T>(data: T, msg = '') => ({ code: 0, msg, data })
+const loginInfo = { token: 'token-driver', userId: 1 }
+
+type Hooks = { onLoad(this: unknown): void; onUnload(this: unknown): void }
+type Vm = {
+  agree: boolean; pictureVerification: boolean; loginBtnLoading: boolean; customShow: boolean
+  reBackData(passed: boolean): Promise<void>; login(): Promise<void>; oneTapLogin(): Promise<unknown>
+}
+
+function open(ws = { isCreate: false, isInitiative: false, closeSocket: vi.fn(async () => undefined) }) {
+  const tip = { loaded: vi.fn(), success: vi.fn(async () => undefined), toast: vi.fn() }
+  const goUrl = vi.fn(async () => true)
+  const wrapper = mount(loginPage, {
+    attachTo: document.body,
+    global: { mocks: { $goUrl: goUrl, $verify: verify, $ws: ws, $tip: tip } },
+  })
+  const hooks = wrapper.vm.$options as unknown as Hooks
+  hooks.onLoad.call(wrapper.vm)
+  const vm = wrapper.vm as unknown as Vm
+  const mobileField = () => wrapper.get('input[aria-label="手机号"]')
+  const codeField = () => wrapper.get('input[aria-label="验证码"]')
+  const sendButton = () => wrapper.find('.login__send')
+  const errorLine = () => wrapper.find('[role="alert"]')
+  return { wrapper, vm, tip, goUrl, ws, mobileField, codeField, sendButton, errorLine, unload: () => hooks.onUnload.call(wrapper.vm) }
+}
+
+/** A page with the number typed, the login method known, the slider passed and the terms ticked. */
+async function ready(way = 1) {
+  vi.mocked(getLoginMethod).mockResolvedValue(reply(way) as never)
+  const page = open()
+  await page.mobileField().setValue(MOBILE)
+  await flushPromises()
+  page.vm.agree = true
+  page.vm.pictureVerification = true
+  return page
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  setActivePinia(createPinia())
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.mocked(getUserInfo).mockResolvedValue({} as never)
+  vi.mocked(getCode).mockResolvedValue(reply(null, '验证码已发送') as never)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('the login method', () => {
+  it('is asked at the 11th digit, and again after a digit was deleted and typed again', async () => {
+    vi.mocked(getLoginMethod).mockResolvedValue(reply(1) as never)
+    const { mobileField } = open()
+    await mobileField().setValue('1380000000')
+    expect(getLoginMethod).not.toHaveBeenCalled()
+    await mobileField().setValue(MOBILE)
+    await mobileField().setValue('1380000000')
+    await mobileField().setValue(MOBILE)
+    expect(getLoginMethod).toHaveBeenCalledTimes(2)
+    expect(getLoginMethod).toHaveBeenLastCalledWith({ mobile: MOBILE, appType: 1 })
+  })
+
+  it.each([
+    { way: 1, tab: '验证码登录', placeholder: '请输入验证码', sendButton: true },
+    { way: '2', tab: '授权码登录', placeholder: '请输入授权码', sendButton: false },
+  ])('method $way shows "$tab"', async ({ way, tab, placeholder, sendButton }) => {
+    const page = await ready(way as number)
+    expect(page.wrapper.get('[role="tab"][aria-selected="true"]').text()).toBe(tab)
+    expect(page.codeField().attributes('placeholder')).toBe(placeholder)
+    expect(page.sendButton().exists()).toBe(sendButton)
+  })
+
+  it('keeps the send-code button hidden while the lookup failed', async () => {
+    vi.mocked(getLoginMethod).mockRejectedValue({ code: 500, msg: 'x' })
+    const page = open()
+    await page.mobileField().setValue(MOBILE)
+    await flushPromises()
+    expect(page.sendButton().exists()).toBe(false)
+    expect(page.errorLine().exists()).toBe(false)
+  })
+})
+
+describe('requesting an SMS code', () => {
+  it('opens the slider first on a fresh page, even for a bad number', async () => {
+    const page = await ready()
+    page.vm.pictureVerification = false
+    await page.mobileField().setValue('23800000001')
+    await page.vm.reBackData(false)
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/login/components/ptImages' })
+    expect(getCode).not.toHaveBeenCalled()
+  })
+
+  it('checks the number after the slider, and shows the message in the error line', async () => {
+    const page = await ready()
+    await page.mobileField().setValue('2380000000')
+    await page.vm.reBackData(true)
+    expect(page.errorLine().text()).toBe('请输入正确的手机号')
+    expect(getCode).not.toHaveBeenCalled()
+  })
+
+  it('opens the agreement popup when the terms are not ticked', async () => {
+    const page = await ready()
+    page.vm.agree = false
+    await page.vm.reBackData(true)
+    await flushPromises()
+    expect(document.body.textContent).toContain('亲爱的用户，欢迎来到垒驰通。')
+    expect(getCode).not.toHaveBeenCalled()
+  })
+
+  it('sends the mobile and the marker encrypted with the key of the moment', async () => {
+    const page = await ready()
+    await page.sendButton().trigger('click')
+    const [query] = vi.mocked(getCode).mock.calls[0] as [{ mobile: string; deviceNo: string; appType: number }]
+    const key = smsKeyText(smsKeyWindow(Date.now()), config)
+    expect(query.appType).toBe(1)
+    expect(decryptBase64(query.mobile, key)).toBe(MOBILE)
+    expect(decryptBase64(query.deviceNo, key)).toBe(config.smsMarker)
+    expect([query.mobile.length, query.deviceNo.length]).toEqual([24, 56])
+  })
+
+  it('counts 60 s down, ignores taps meanwhile, then offers the button again', async () => {
+    const page = await ready()
+    await page.sendButton().trigger('click')
+    await flushPromises()
+    expect(page.sendButton().text()).toBe('重新发送 60s')
+    await page.sendButton().trigger('click')
+    expect(getCode).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.sendButton().text()).toBe('重新发送 59s')
+    await vi.advanceTimersByTimeAsync(58_000)
+    expect(page.sendButton().text()).toBe('重新发送 1s')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.sendButton().text()).toBe('发送验证码')
+  })
+
+  it('ends the countdown when a digit of the mobile is deleted', async () => {
+    const page = await ready()
+    await page.sendButton().trigger('click')
+    await flushPromises()
+    await page.mobileField().setValue('1380000000')
+    expect(page.sendButton().exists()).toBe(false)
+    await page.mobileField().setValue(MOBILE)
+    await flushPromises()
+    expect(page.sendButton().text()).toBe('发送验证码')
+  })
+
+  it.each([
+    { failure: { code: 500, msg: '发送过于频繁' }, text: '发送过于频繁' },
+    { failure: new Error('Network Error'), text: '当前网络状况复杂,请尝试使用其他网络' },
+  ])('shows "$text" when the request fails, and offers the button again', async ({ failure, text }) => {
+    vi.mocked(getCode).mockRejectedValue(failure)
+    const page = await ready()
+    await page.sendButton().trigger('click')
+    await flushPromises()
+    expect(page.errorLine().text()).toBe(text)
+    expect(page.sendButton().text()).toBe('发送验证码')
+  })
+})
+
+describe('the error line', () => {
+  it('shows a "setErrText" text and hides it 3000 ms later', async () => {
+    const page = open()
+    emit('setErrText', '未插入SIM卡')
+    await flushPromises()
+    expect(page.errorLine().text()).toBe('未插入SIM卡')
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(page.errorLine().exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(page.errorLine().exists()).toBe(false)
+  })
+
+  it('stops listening when the page closes', async () => {
+    const page = open()
+    page.unload()
+    emit('setErrText', '未插入SIM卡')
+    await flushPromises()
+    expect(page.errorLine().exists()).toBe(false)
+  })
+})
+
+it('closes the socket as the app\'s own close when the page opens', () => {
+  const ws = { isCreate: true, isInitiative: false, closeSocket: vi.fn(async () => undefined) }
+  open(ws)
+  expect(ws.isInitiative).toBe(true)
+  expect(ws.closeSocket).toHaveBeenCalled()
+})
+
+describe('signing in with a code', () => {
+  it.each([
+    { mobile: '1380000000', code: '123456' },
+    { mobile: MOBILE, code: '12345' },
+  ])('does nothing for mobile $mobile and code $code', async ({ mobile, code }) => {
+    const page = await ready()
+    await page.mobileField().setValue(mobile)
+    await page.codeField().setValue(code)
+    await page.wrapper.get('.login__submit').trigger('click')
+    await flushPromises()
+    expect(login).not.toHaveBeenCalled()
+  })
+
+  it('asks for the agreement before logging in', async () => {
+    const page = await ready()
+    page.vm.agree = false
+    await page.codeField().setValue('123456')
+    await page.vm.login()
+    await flushPromises()
+    expect(login).not.toHaveBeenCalled()
+    expect(document.body.textContent).toContain('请阅读我们的')
+  })
+
+  it.each([
+    { driverRole: 1, to: 'task home' },
+    { driverRole: undefined, to: 'identity choice' },
+  ])('stores the login and goes to the $to (driverRole $driverRole)', async ({ driverRole }) => {
+    vi.mocked(login).mockResolvedValue(reply(loginInfo) as never)
+    vi.mocked(getAuthentication).mockResolvedValue(reply({ id: 501, driverRole }) as never)
+    useAppStore().setDeepData({ systemInfo: { deviceNo: 'Pixel 7' } })
+    const page = await ready()
+    await page.codeField().setValue('123456')
+    await page.vm.login()
+    await flushPromises()
+    expect(login).toHaveBeenCalledWith({ mobile: MOBILE, code: '123456', appType: 1, deviceNo: 'Pixel 7' })
+    expect(useAppStore().loginInfo).toEqual(loginInfo)
+    expect(storage.get('login')).toBe(true)
+    expect(storage.get('authInfo')).toEqual({ id: 501, driverRole })
+    expect(getUserInfo).toHaveBeenCalledWith(undefined, true)
+    expect(page.vm.loginBtnLoading).toBe(false)
+    if (driverRole) expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/task/index' })
+    else expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/register/selectIdentity' })
+    expect(page.tip.success).not.toHaveBeenCalled()
+  })
+
+  it('shows the reply\'s message when the login is refused', async () => {
+    vi.mocked(login).mockRejectedValue({ code: 500, msg: '验证码错误' })
+    const page = await ready()
+    await page.codeField().setValue('654321')
+    await page.vm.login()
+    await flushPromises()
+    expect(page.errorLine().text()).toBe('验证码错误')
+    expect(page.vm.loginBtnLoading).toBe(false)
+    expect(storage.get('login')).toBe('')
+  })
+
+  it('stays on the page, signed in, when the verification file cannot be fetched', async () => {
+    vi.mocked(login).mockResolvedValue(reply(loginInfo) as never)
+    vi.mocked(getAuthentication).mockRejectedValue({ code: 500, msg: '服务错误' })
+    const page = await ready()
+    await page.codeField().setValue('123456')
+    await page.vm.login()
+    await flushPromises()
+    expect(storage.get('login')).toBe(true)
+    expect(page.vm.loginBtnLoading).toBe(false)
+    expect(reLaunch).not.toHaveBeenCalled()
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('the one-tap login', () => {
+  const authResult = { access_token: 'carrier-token', openid: 'open-1' }
+  afterEach(() => oneTap.restore())
+
+  function carrier(login: () => Promise<{ authResult: typeof authResult }>) {
+    const closeAuthView = vi.fn()
+    oneTap.swap({ getProviders: async () => ['univerify'], login, closeAuthView })
+    return closeAuthView
+  }
+
+  it('signs in with the carrier token, then shows "登录成功" before routing', async () => {
+    const closeAuthView = carrier(async () => ({ authResult }))
+    vi.mocked(oneClickLogin).mockResolvedValue(reply(loginInfo) as never)
+    vi.mocked(getAuthentication).mockResolvedValue(reply({ id: 501, driverRole: 3 }) as never)
+    const page = open()
+    let routedAfterToast = false
+    page.tip.success.mockImplementation(async () => { routedAfterToast = vi.mocked(reLaunch).mock.calls.length === 0 })
+    await page.vm.oneTapLogin()
+    await flushPromises()
+    expect(oneClickLogin).toHaveBeenCalledWith({ accessToken: 'carrier-token', openId: 'open-1', appType: 1, deviceNo: '' })
+    expect(closeAuthView).toHaveBeenCalled()
+    expect(page.tip.loaded).toHaveBeenCalled()
+    expect(page.tip.success).toHaveBeenCalledWith('登录成功', 1000)
+    expect(routedAfterToast).toBe(true)
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/task/index' })
+  })
+
+  it('closes the carrier page and shows the message when the back end refuses', async () => {
+    const closeAuthView = carrier(async () => ({ authResult }))
+    vi.mocked(oneClickLogin).mockRejectedValue({ code: 500, msg: '一键登录失败，请使用验证码登录' })
+    const page = open()
+    await page.vm.oneTapLogin()
+    await flushPromises()
+    expect(closeAuthView).toHaveBeenCalled()
+    expect(page.errorLine().text()).toBe('一键登录失败，请使用验证码登录')
+    expect(storage.get('login')).toBe('')
+  })
+
+  it('leaves the form as it was in a browser without a carrier', async () => {
+    const page = open()
+    await page.wrapper.findAll('[role="tab"]')[1].trigger('click')
+    await flushPromises()
+    expect(oneClickLogin).not.toHaveBeenCalled()
+    expect(page.errorLine().exists()).toBe(false)
+  })
+})
+
+describe('the agreements', () => {
+  it('"不同意" opens the second popup, whose "同意并继续使用" ticks the box', async () => {
+    const page = await ready()
+    page.vm.agree = false
+    await page.codeField().setValue('123456')
+    await page.vm.login()
+    await flushPromises()
+    const button = (text: string) => [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!
+    button('不同意').click()
+    await flushPromises()
+    expect(document.body.textContent).toContain('若您不同意本隐私政策，很遗憾我们将无法为您提供完整的产品和服务。')
+    button('同意并继续使用').click()
+    await flushPromises()
+    expect(page.vm.agree).toBe(true)
+    expect(page.wrapper.get('[role="checkbox"]').attributes('aria-checked')).toBe('true')
+  })
+
+  it.each([
+    { link: 0, path: 'h5/#/pages/customerService/customerService' },
+    { link: 1, path: 'h5/#/driverPrivacyAgreement' },
+  ])('opens link $link on the production host in the web view', async ({ link, path }) => {
+    const page = open()
+    await page.wrapper.findAll('.login__agree [role="link"]')[link].trigger('click')
+    expect(storage.get('web-view')).toBe(`${config.prodWebHost}${path}`)
+    expect(page.goUrl).toHaveBeenCalledWith('/pages/web-view/web-view')
+  })
+
+  it('quits the app from the second popup on a phone', async () => {
+    const quit = vi.fn()
+    app.swap({ quit })
+    const page = open()
+    page.wrapper.vm.$data.popConfig2.show = true
+    await flushPromises()
+    ;[...document.body.querySelectorAll('button')].find((b) => b.textContent?.includes('退出应用'))!.click()
+    app.restore()
+    // The test browser is neither Android nor iOS: nothing happens.
+    expect(quit).not.toHaveBeenCalled()
+  })
+})
+
+describe('the hidden base-URL switcher', () => {
+  afterEach(() => app.restore())
+
+  async function tapYears(page: ReturnType<typeof open>, gapsMs: number[]) {
+    const years = page.wrapper.get('.login__years')
+    await years.trigger('click')
+    for (const gap of gapsMs) {
+      vi.advanceTimersByTime(gap)
+      await years.trigger('click')
+    }
+  }
+
+  it.each([
+    { gaps: [100, 100, 100, 100, 100, 199], opens: true },
+    { gaps: [100, 100, 100, 100, 100], opens: false },
+    { gaps: [100, 100, 200, 100, 100, 100, 100], opens: false }, // the gap of 200 ms starts the count again
+    { gaps: [100, 100, 200, 100, 100, 100, 100, 100, 100], opens: true },
+  ])('$gaps opens it: $opens', async ({ gaps, opens }) => {
+    const page = open()
+    await tapYears(page, gaps)
+    expect(page.vm.customShow).toBe(opens)
+  })
+
+  it.each([
+    { typed: 'http://10.0.0.8:9999', stored: 'http://10.0.0.8:9999/' },
+    { typed: 'https://api.example.com/', stored: 'https://api.example.com/' },
+    { typed: '', stored: undefined },
+    { typed: 'javascript:alert(1)', stored: undefined },
+    { typed: 'ftp://files.example.com/', stored: undefined },
+    { typed: 'api.example.com', stored: undefined },
+  ])('takes the typed "$typed" as $stored', async ({ typed, stored }) => {
+    const restart = vi.fn()
+    app.swap({ restart })
+    const page = open()
+    await tapYears(page, [1, 1, 1, 1, 1, 1])
+    await flushPromises()
+    const input = document.body.querySelector<HTMLInputElement>('input[aria-label="自定义地址"]')!
+    input.value = typed
+    input.dispatchEvent(new Event('input'))
+    const links = [...document.body.querySelectorAll<HTMLElement>('.login__env [role="button"]')]
+    links[links.length - 1].click()
+    await flushPromises()
+    if (stored) {
+      expect(storage.get('baseUrl')).toBe(stored)
+      expect(restart).toHaveBeenCalled()
+    } else {
+      expect(storage.get('baseUrl')).toBe('')
+      expect(restart).not.toHaveBeenCalled()
+      expect(document.body.textContent).toContain('请输入以http://或https://开头的地址')
+    }
+  })
+})

@@ -1,0 +1,56 @@
+// The sign-in sequence shared by the code login and the one-tap login.
+import { reLaunch } from '@/runtime'
+import { useAppStore, type LoginInfo } from '@/store'
+import { getUserInfo } from '@/api/user'
+import { updateUserCid } from '@/api/login'
+import { getAuthentication } from '@/api/authentication'
+import type { AuthInfo } from '@/api/records/account'
+import { push } from '@/platform/push'
+import { cache } from '@/utils/cache'
+import { routes } from '@/utils/routes'
+
+export const TASK_HOME = '/pages/task/index'
+export const IDENTITY_CHOICE = '/pages/register/selectIdentity'
+const APP_TYPE = 1
+
+/** Stores the login and starts what does not hold up the routing. */
+export function startSession(loginInfo: LoginInfo, { registerPush }: { registerPush: boolean }): void {
+  useAppStore().setState({ loginInfo, login: true, firstLoginOrStart: true })
+  // The user record and its counters arrive in the background; their failure is the layer's toast.
+  getUserInfo(undefined, true).catch(() => undefined)
+  cache.remove('authInfo')
+  if (registerPush) void registerPushClient()
+}
+
+/** The verification file; rejects (after the layer's toast) when it cannot be fetched. */
+export async function fetchAuthInfo(): Promise<AuthInfo> {
+  const reply = await getAuthentication()
+  return reply.data ?? {}
+}
+
+/** A file with an identity goes to the task home; otherwise the identity choice opens above the login page. */
+export function routeAfterSignIn(authInfo: AuthInfo): Promise<unknown> {
+  cache.put('authInfo', authInfo)
+  // A refused route has been reported by the runtime.
+  if (authInfo.driverRole) return reLaunch({ url: TASK_HOME }).catch(() => undefined)
+  return routes.goUrl(IDENTITY_CHOICE)
+}
+
+type PushWithClient = { clientId?: () => Promise<string> }
+
+async function registerPushClient(): Promise<void> {
+  let cid = ''
+  try {
+    cid = (await (push as PushWithClient).clientId?.()) ?? ''
+  } catch (error) {
+    console.warn('push: no client id', error)
+  }
+  if (!cid) {
+    console.warn('push: this device has no push client id; not registered')
+    return
+  }
+  updateUserCid({ appType: APP_TYPE, cid }).then(
+    (reply) => console.info('updateUserCid', reply.code, reply.msg),
+    (error: unknown) => console.warn('updateUserCid failed', error),
+  )
+}
