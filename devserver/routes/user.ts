@@ -3,6 +3,7 @@ import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../conte
 import { STAND_IN_SMS_CODE, type FixtureUser } from '../fixtures/users'
 import { seedTrucks, type SeedTruck } from '../fixtures/tasks'
 import { argsOf, routeOnce } from '../routeKit'
+import { smsCodeHandler } from '../smsCipher'
 
 const LOGIN_BY_AUTH_CODE = 2
 const TO_COMPLETE = 4
@@ -47,7 +48,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     return ok(user.loginInfo)
   })
   // The login page sends the mobile encrypted; the stand-in sends no SMS, so any request is answered alike.
-  app.get('/chain/uniapp/code_new_sms', async () => ok(null, '验证码已发送'))
+  app.get('/chain/uniapp/code_new_sms', smsCodeHandler(ctx))
   app.get('/chain/uniapp/oneClickLogin', async (request) => {
     const token = String(argsOf(request).accessToken ?? '')
     const user = byMobile(token.startsWith(ONE_TAP_PREFIX) ? token.slice(ONE_TAP_PREFIX.length) : token)
