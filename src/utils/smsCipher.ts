@@ -1,9 +1,9 @@
 // DES-ECB with PKCS#7 padding for the login page's SMS-code request, and the key rule the back end
 // shares. Only the DES and ECB modules of crypto-js: the whole library would weigh on the first screen.
 // Kept free of app imports: the stand-in back end decrypts with this same module.
-import CryptoJS from 'crypto-js/core'
-import 'crypto-js/tripledes'
-import ECB from 'crypto-js/mode-ecb'
+import CryptoJS from 'crypto-js/core.js'
+import 'crypto-js/tripledes.js'
+import ECB from 'crypto-js/mode-ecb.js'
 
 const cipherOptions = () => ({ mode: ECB, padding: CryptoJS.pad.Pkcs7 })
 

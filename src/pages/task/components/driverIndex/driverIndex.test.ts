@@ -9,7 +9,7 @@ import { driverAuthCheck } from '@/api/user'
 import type { CompanyWaybill } from '@/api/records/waybill'
 import type { CurrentTask } from '@/api/records/task'
 import { getLocation } from '@/utils/util/openApi'
-import { asyncLoop, autoAppear, privacyCalls } from '../../freightSeam'
+import { sdkPrivacy } from '@/utils/freight'
 import driverIndex, { QUICK_TAP_MS, reminderRows } from './driverIndex.vue'
 
 // Vant's style sheets are CSS files that Node cannot import.
@@ -27,13 +27,20 @@ vi.mock('@/utils/cache', () => ({ cache: { remove: vi.fn() } }))
 vi.mock('@/utils/util/tip', () => ({
   tip: { toast: vi.fn(), success: vi.fn(() => Promise.resolve()), loading: vi.fn(), loaded: vi.fn(), voice: vi.fn(() => Promise.resolve()) },
 }))
-vi.mock('../../freightSeam', () => ({
-  createFreightReport: () => ({ currentWaybill: null }),
-  privacyCalls: vi.fn(),
+const freight = vi.hoisted(() => ({
+  options: { currentWaybill: () => undefined as unknown },
   autoAppear: vi.fn(() => Promise.resolve()),
   autoUnload: vi.fn(() => Promise.resolve()),
   asyncLoop: vi.fn(() => Promise.resolve()),
 }))
+vi.mock('@/utils/freight', () => ({
+  sdkPrivacy: vi.fn(() => Promise.resolve()),
+  freightReporter: vi.fn((options: typeof freight.options) => {
+    freight.options = options
+    return freight
+  }),
+}))
+const { asyncLoop, autoAppear } = freight
 // The shift panel as the driver home sees it: it only asks to collect the car.
 vi.mock('../homeOper/homeOper.vue', () => ({
   default: defineComponent({ name: 'homeOper', emits: ['collectCar'], render: () => h('div', { class: 'home-oper-stub' }) }),
@@ -97,7 +104,7 @@ describe('creation', () => {
   it('makes the privacy calls, loads 6 waybills and the figures', async () => {
     vi.mocked(getTodayStat).mockReturnValue(new Promise(() => undefined))
     const { wrapper } = open()
-    expect(privacyCalls).toHaveBeenCalledTimes(1)
+    expect(sdkPrivacy).toHaveBeenCalledTimes(1)
     expect(getDriverCurrentWaybill).toHaveBeenCalledWith({ current: 1, size: 6 })
     // Before the figures arrive both boards show 0, without "¥".
     expect(wrapper.findAll('.driver-index__value').map((v) => v.text())).toEqual(['0', '0'])
@@ -113,7 +120,7 @@ describe('creation', () => {
     open()
     await flushPromises()
     expect(getLocation).toHaveBeenCalledWith(true)
-    expect(asyncLoop).toHaveBeenCalledWith(expect.anything(), HERE, [waybill()])
+    expect(asyncLoop).toHaveBeenCalledWith(HERE, [waybill()])
   })
 
   it('runs no check without a position, nor after a failed load', async () => {
@@ -210,7 +217,8 @@ describe('the card actions', () => {
     expect(dialogText(wrapper)).toContain('请确认你已经出场？')
     await clickConfirm(wrapper)
     expect(confirmTask).toHaveBeenCalledWith({ driverTaskId: 1101, companyWaybillId: 2001, confirmGoGps: '121.000000,31.000000', address: '花木路' })
-    expect(autoAppear).toHaveBeenCalledWith(expect.objectContaining({ currentWaybill: expect.objectContaining({ id: 2001 }) }), HERE, true)
+    expect(autoAppear).toHaveBeenCalledWith(HERE, true)
+    expect(freight.options.currentWaybill()).toMatchObject({ id: 2001 })
     expect(getDriverCurrentWaybill).toHaveBeenCalledTimes(2)
   })
 
