@@ -67,6 +67,12 @@ test('a driver runs a whole day: shift, exit, unloads near and far, a cargo load
   expect(await requests('/chain/drivertask/finishTask')).toEqual([
     expect.objectContaining({ args: expect.objectContaining({ driverTaskId: String(toExit.driverTaskId), companyWaybillId: String(toExit.id), gps: expect.stringMatching(POSITION_TEXT) }) }),
   ])
+  // The load is reported to the freight-monitoring service: its departure after the exit, its arrival after the unload.
+  await expect
+    .poll(async () => (await standIn.get<{ companyWaybillId: unknown; type: unknown; sdkStatus: unknown }[]>('/_stand-in/freight/outcomes'))
+      .filter((o) => String(o.companyWaybillId) === String(toExit.id))
+      .map((o) => [Number(o.type), Number(o.sdkStatus)]))
+    .toEqual(expect.arrayContaining([[1, 3], [2, 3]]))
 
   // Unload far from it: asked first.
   await gps.standAt(SITE)
