@@ -1,4 +1,6 @@
 import { swappable } from './bridge'
+import { randomInt } from './random'
+import { storage } from './storage'
 
 export interface PushClick { payload: unknown }
 export interface PushReceive { type: string; title: string; content: string; payload: unknown }
@@ -9,8 +11,23 @@ export interface PushBridge {
   onReceive(listener: (event: PushReceive) => void): void
   /** A local notification; clicking it comes back as a push click with the same payload. */
   createMessage(content: string, payload: unknown, options: LocalMessageOptions): void
+  /** The push service's id of this device, which the back end sends its pushes to. */
+  clientId(): Promise<string>
   /** Delivers a push as the push service would: for tests and the debug build. */
   deliver(event: ({ kind: 'click' } & PushClick) | ({ kind: 'receive' } & PushReceive)): void
+}
+
+const CLIENT_ID_KEY = 'pushClientId'
+const CLIENT_ID_DIGITS = 16
+
+/** A browser has no push service: the page's own local event source gets a lasting id of its own. */
+function browserClientId(): string {
+  let id = storage.get(CLIENT_ID_KEY)
+  if (typeof id !== 'string' || id === '') {
+    id = `web-${Array.from({ length: CLIENT_ID_DIGITS }, () => randomInt(0, 15).toString(16)).join('')}`
+    storage.set(CLIENT_ID_KEY, id)
+  }
+  return id as string
 }
 
 function browserPush(): PushBridge {
@@ -28,6 +45,7 @@ function browserPush(): PushBridge {
       const note = new Notification(title, { body: content })
       note.onclick = () => click(payload)
     },
+    clientId: async () => browserClientId(),
     deliver(event) {
       if (event.kind === 'click') click(event.payload)
       else receives.forEach((listener) => listener(event))

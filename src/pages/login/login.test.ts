@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { getCode, getLoginMethod, login, oneClickLogin } from '@/api/login'
+import { getCode, getLoginMethod, login, oneClickLogin, updateUserCid } from '@/api/login'
 import { getAuthentication } from '@/api/authentication'
 import { getUserInfo } from '@/api/user'
 import { navigateTo, reLaunch } from '@/runtime'
@@ -22,7 +22,7 @@ vi.mock('vant/es/dialog/style/index', () => ({}))
 vi.mock('vant/es/loading/style/index', () => ({}))
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
-vi.mock('@/api/login', () => ({ getCode: vi.fn(), getLoginMethod: vi.fn(), login: vi.fn(), oneClickLogin: vi.fn(), updateUserCid: vi.fn() }))
+vi.mock('@/api/login', () => ({ getCode: vi.fn(), getLoginMethod: vi.fn(), login: vi.fn(), oneClickLogin: vi.fn(), updateUserCid: vi.fn(() => Promise.resolve({ code: 0, msg: '', data: null })) }))
 vi.mock('@/api/authentication', () => ({ getAuthentication: vi.fn() }))
 vi.mock('@/api/user', () => ({ getUserInfo: vi.fn() }))
 vi.mock('@/runtime', async (actual) => ({
@@ -262,6 +262,22 @@ describe('signing in with a code', () => {
     if (driverRole) expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/task/index' })
     else expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/register/selectIdentity' })
     expect(page.tip.success).not.toHaveBeenCalled()
+  })
+
+  it('registers this device\'s push client id after a code login, the same id each time', async () => {
+    vi.mocked(login).mockResolvedValue(reply(loginInfo) as never)
+    vi.mocked(getAuthentication).mockResolvedValue(reply({ id: 501, driverRole: 1 }) as never)
+    vi.mocked(updateUserCid).mockResolvedValue(reply(null) as never)
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const page = await ready()
+      await page.codeField().setValue('123456')
+      await page.vm.login()
+      await flushPromises()
+    }
+    const ids = vi.mocked(updateUserCid).mock.calls.map(([body]) => (body as { cid: string }).cid)
+    expect(ids).toHaveLength(2)
+    expect(ids[0]).toMatch(/^web-[0-9a-f]{16}$/)
+    expect(ids[1]).toBe(ids[0])
   })
 
   it('shows the reply\'s message when the login is refused', async () => {

@@ -36,12 +36,10 @@ export function routeAfterSignIn(authInfo: AuthInfo): Promise<unknown> {
   return routes.goUrl(IDENTITY_CHOICE)
 }
 
-type PushWithClient = { clientId?: () => Promise<string> }
-
 async function registerPushClient(): Promise<void> {
   let cid = ''
   try {
-    cid = (await (push as PushWithClient).clientId?.()) ?? ''
+    cid = await push.clientId()
   } catch (error) {
     console.warn('push: no client id', error)
   }
