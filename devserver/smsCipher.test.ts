@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { encrypt, encryptSmsRequest, smsKeyText, smsKeyWindow, SMS_KEY_WINDOW_MS } from '@/utils/smsCipher'
 import type { StandInContext } from './context'
-import { readSmsRequest, smsCodeHandler, smsKeyRule } from './smsCipher'
+import { lastSmsCodeHandler, readSmsRequest, smsCodeHandler, smsKeyRule, type SmsOutbox } from './smsCipher'
 
 const NOW = 4000 * SMS_KEY_WINDOW_MS + 1234
 const rule = smsKeyRule({})
@@ -42,12 +42,20 @@ describe('reading the code request', () => {
 describe('the code route', () => {
   afterEach(() => vi.restoreAllMocks())
 
-  async function ask(query: Record<string, string>) {
+  async function ask(query: Record<string, string>, outbox: SmsOutbox = new Map()) {
     const app = Fastify()
-    app.get('/chain/uniapp/code_new_sms', smsCodeHandler({ env: {} } as unknown as StandInContext, () => NOW))
+    app.get('/chain/uniapp/code_new_sms', smsCodeHandler({ env: {} } as unknown as StandInContext, () => NOW, outbox))
     const reply = await app.inject({ method: 'GET', url: '/chain/uniapp/code_new_sms', query })
     await app.close()
     return reply.json() as { code: number; msg: string }
+  }
+
+  async function last(outbox: SmsOutbox, mobile: string) {
+    const app = Fastify()
+    app.get('/_stand-in/sms/last', lastSmsCodeHandler(outbox))
+    const reply = await app.inject({ method: 'GET', url: '/_stand-in/sms/last', query: { mobile } })
+    await app.close()
+    return { status: reply.statusCode, body: reply.json() as { code: number; data: { mobile: string; code: string } | null } }
   }
 
   it('logs the code it would send for a readable request', async () => {
@@ -61,5 +69,16 @@ describe('the code route', () => {
     const reply = await ask({ appType: '1', mobile: 'garbage', deviceNo: 'garbage' })
     expect(reply.code).not.toBe(0)
     expect(reply.msg).toBe('验证码请求无效，请稍后再试')
+  })
+
+  it('tells a test the code it sent to the decrypted mobile, and only to that one', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const outbox: SmsOutbox = new Map()
+    await ask({ appType: '1', ...encryptSmsRequest('13800000001', NOW, rule) }, outbox)
+    await ask({ appType: '1', mobile: 'garbage', deviceNo: 'garbage' }, outbox)
+    expect(await last(outbox, '13800000001')).toEqual({ status: 200, body: expect.objectContaining({ code: 0, data: { mobile: '13800000001', code: '123456' } }) })
+    // An encrypted mobile is no key of the outbox, and a refused request sent nothing.
+    expect((await last(outbox, '13800000002')).status).toBe(404)
+    expect([...outbox.keys()]).toEqual(['13800000001'])
   })
 })

@@ -1,7 +1,7 @@
 // Reads the SMS-code request: the login page sends the mobile and the device marker DES-encrypted
 // with a key of the clock window; every other caller sends the mobile in plain text.
 // Node's own crypto refuses DES, so this uses the app's crypto-js module.
-import type { RouteHandlerMethod } from 'fastify'
+import type { FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify'
 import { decryptBase64, smsKeyText, smsKeyWindow, type SmsKeyRule } from '../src/utils/smsCipher'
 import { fail, ok, type StandInContext } from './context'
 import { STAND_IN_SMS_CODE } from './fixtures/users'
@@ -40,15 +40,29 @@ export function readSmsRequest(query: { mobile?: unknown; deviceNo?: unknown }, 
   return undefined
 }
 
+/** The last code "sent" to each mobile; its owner clears it on a reset. */
+export type SmsOutbox = Map<string, string>
+
 /**
  * GET /chain/uniapp/code_new_sms: refuses what it cannot read, and logs the code it would send,
- * so that a person trying the app (or a test) can read it.
+ * so that a person trying the app (or a test) can read it; a test reads it from `outbox` instead.
  */
-export function smsCodeHandler(ctx: StandInContext, now: () => number = Date.now): RouteHandlerMethod {
+export function smsCodeHandler(ctx: StandInContext, now: () => number = Date.now, outbox: SmsOutbox = new Map()): RouteHandlerMethod {
   return async (request) => {
     const mobile = readSmsRequest(argsOf(request), now(), smsKeyRule(ctx.env))
     if (!mobile) return fail('验证码请求无效，请稍后再试')
     console.log(`[stand-in] SMS code for ${mobile}: ${STAND_IN_SMS_CODE}`)
+    outbox.set(mobile, STAND_IN_SMS_CODE)
     return ok(null, '验证码已发送')
+  }
+}
+
+/** GET /_stand-in/sms/last?mobile=: the code last sent to the mobile, or 404 when none was. */
+export function lastSmsCodeHandler(outbox: SmsOutbox) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const mobile = String(argsOf(request).mobile ?? '')
+    const code = outbox.get(mobile)
+    if (code === undefined) return reply.code(404).send(fail(`no SMS code sent to "${mobile}"`, 404))
+    return ok({ mobile, code })
   }
 }

@@ -3,7 +3,7 @@ import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../conte
 import { STAND_IN_SMS_CODE, type FixtureUser } from '../fixtures/users'
 import { seedTrucks, type SeedTruck } from '../fixtures/tasks'
 import { argsOf, routeOnce } from '../routeKit'
-import { smsCodeHandler } from '../smsCipher'
+import { lastSmsCodeHandler, smsCodeHandler, type SmsOutbox } from '../smsCipher'
 
 const LOGIN_BY_AUTH_CODE = 2
 const TO_COMPLETE = 4
@@ -24,6 +24,8 @@ const fixture = (user: StandInUser) => user as FixtureUser
 const truckView = ({ userId: _owner, ...truck }: SeedTruck) => truck
 
 export const register: RegisterRoutes = (app, ctx) => {
+  // The codes this server has "sent", for tests to read in place of its log.
+  const smsSent: SmsOutbox = new Map()
   ctx.onReset(() => {
     trucks = seedTrucks()
     authCodes = [
@@ -31,6 +33,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       { id: 2, userId: 1, authorizationCode: '135790', isEnable: 0 },
     ]
     nextId = 1000
+    smsSent.clear()
   })
 
   const byMobile = (mobile: unknown) => ctx.users.find((u) => u.mobile === String(mobile ?? '')) as FixtureUser | undefined
@@ -48,7 +51,8 @@ export const register: RegisterRoutes = (app, ctx) => {
     return ok(user.loginInfo)
   })
   // The login page sends the mobile encrypted; the stand-in sends no SMS, so any request is answered alike.
-  app.get('/chain/uniapp/code_new_sms', smsCodeHandler(ctx))
+  app.get('/chain/uniapp/code_new_sms', smsCodeHandler(ctx, Date.now, smsSent))
+  app.get('/_stand-in/sms/last', lastSmsCodeHandler(smsSent))
   app.get('/chain/uniapp/oneClickLogin', async (request) => {
     const token = String(argsOf(request).accessToken ?? '')
     const user = byMobile(token.startsWith(ONE_TAP_PREFIX) ? token.slice(ONE_TAP_PREFIX.length) : token)
