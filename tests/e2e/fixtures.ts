@@ -16,7 +16,7 @@ export const IPHONE_UA =
 export type Device = 'android' | 'ios'
 
 /** A fixture account: its short name or its mobile. */
-export type FixtureUserName = 'driver' | 'captain' | 'both' | `138${string}`
+export type FixtureUserName = 'driver' | 'captain' | 'both' | 'newcomer' | `138${string}`
 
 /** What /_stand-in/login/:user issues. */
 export interface LoginRecords {
