@@ -97,8 +97,10 @@ describe('uploadFile', () => {
   it.each([
     { name: 'an empty picture choice', source: { tempFilePaths: [], tempFiles: [] } },
     { name: 'a path this run does not know', source: 'blob:http://127.0.0.1/gone' },
-  ])('rejects $name without asking for a signature', async ({ source }) => {
+  ])('rejects $name without asking for a signature, and traces it', async ({ source }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await expect(uploadFile('AuthPic/', source)).rejects.toThrow('no local file')
     expect(signature).not.toHaveBeenCalled()
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('no local file'))
   })
 })

@@ -85,7 +85,12 @@ function pick(source: UploadSource): { path: string; extension: string; file?: F
  */
 export async function uploadFile(folder: string, source: UploadSource): Promise<string> {
   const { path, extension, file } = pick(source)
-  if (!file) throw new Error(`upload: no local file at "${path}"`)
+  if (!file) {
+    // An unreadable file is a failed upload like a lost connection: traced, then rejected.
+    const missing = new Error(`upload: no local file at "${path}"`)
+    console.warn(missing.message)
+    throw missing
+  }
   const key = getKey(extension, folder)
   const { data: signature } = await getSignature({ key })
   if (!signature?.url || !signature.host) throw new Error('upload: the signature reply has no url or host')
