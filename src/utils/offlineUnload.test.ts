@@ -151,6 +151,23 @@ describe('offline unload queue', () => {
     expect(storage.get('unloadingSoil')).toBe('')
   })
 
+  it('removes the queue entry before what follows an unload, so a page closed meanwhile leaves nothing to resend', async () => {
+    keepUnload(DRIVER, unload(2002))
+    keepUnload(DRIVER, unload(2001))
+    const queueWhenFollowing: unknown[] = []
+    const steps: UnloadSteps = {
+      userId: () => DRIVER,
+      isOffline: async () => false,
+      kept: () => {},
+      check: async () => undefined,
+      askAnyway: async () => true,
+      send: async () => true,
+      sent: async () => { queueWhenFollowing.push(queuedIds()) },
+    }
+    await createUnloader(steps).unload() // the refresh's retry of the whole queue
+    expect(queueWhenFollowing).toEqual([[2001], []])
+  })
+
   it('skips a queued unload while its send is pending, and sends it once', async () => {
     vi.useFakeTimers()
     try {

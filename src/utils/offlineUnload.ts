@@ -82,8 +82,10 @@ export interface UnloadSteps {
   check(request: UnloadRequest): Promise<unknown>
   /** The back end questioned the unload: resolves true to unload anyway. */
   askAnyway(question: string, request: UnloadRequest): Promise<boolean>
-  /** `finishTask` and what follows it; resolves whether the unload went through. */
+  /** `finishTask` and the driver's feedback; resolves whether the unload went through. */
   send(request: UnloadRequest, fromQueue: boolean): Promise<boolean>
+  /** What follows an unload that went through, once its queue entry is gone (reports, reload). */
+  sent?(request: UnloadRequest): Promise<void>
 }
 
 export interface Unloader {
@@ -106,7 +108,9 @@ export function createUnloader(steps: UnloadSteps): Unloader {
       if (!(await steps.askAnyway(error.msg ?? '', request))) return 'stop'
     }
     if (!(await steps.send(request, fromQueue))) return 'stop'
+    // Gone before anything slow follows: a page closed meanwhile must not leave it to be sent again.
     dropUnload(request.companyWaybillId)
+    await steps.sent?.(request)
     return 'sent'
   }
 

@@ -143,6 +143,18 @@ describe('more-waybill unload with the offline queue', () => {
     expect(queuedUnloads(1)).toEqual([])
   })
 
+  it('lets the driver continue a questioned unload that was asked far from the dump site', async () => {
+    vi.mocked(checkFinishTask).mockRejectedValue({ code: 500, msg: '当前位置不在卸土点范围内，是否继续卸土？', data: null })
+    const { wrapper } = await open([waybill(2002, { fence: '121.600000,31.300000' })])
+    await tapUnload(wrapper, 0)
+    dialogButton('确认卸土').click()
+    await flushPromises()
+    expect(document.querySelector('.van-dialog')?.textContent).toContain('当前位置不在卸土点范围内，是否继续卸土？')
+    dialogButton('继续卸土').click() // the far dialog's confirm must not keep this button busy
+    await flushPromises()
+    expect(finished()).toEqual([2002])
+  })
+
   it('keeps the unload for later when the check fails in transport, without an empty question', async () => {
     vi.mocked(checkFinishTask).mockRejectedValue(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }))
     const { wrapper } = await open()
@@ -225,12 +237,14 @@ describe('more-waybill operations', () => {
   it.each([
     { reply: ok(null), toast: '暂无指定路线', route: undefined },
     { reply: ok({}), toast: '暂无指定路线', route: undefined },
+    { reply: ok({ stdGps: '|' }), toast: '暂无指定路线', route: undefined }, // a route without a point
     {
       reply: ok({ stdGps: '121.47,31.23|121.49,31.24|121.52,31.25|' }),
       toast: undefined,
+      // The track page reads [longitude, latitude] pairs, as the shift panel sends them.
       route: {
-        stdGps: [{ longitude: '121.47', latitude: '31.23' }, { longitude: '121.49', latitude: '31.24' }, { longitude: '121.52', latitude: '31.25' }],
-        marker: [{ position: { longitude: '121.47', latitude: '31.23' } }, { position: { longitude: '121.52', latitude: '31.25' } }],
+        stdGps: [['121.47', '31.23'], ['121.49', '31.24'], ['121.52', '31.25']],
+        marker: [{ position: ['121.47', '31.23'] }, { position: ['121.52', '31.25'] }],
         isShowButton: false,
       },
     },

@@ -103,10 +103,10 @@ describe('tlist in the hall', () => {
     expect(wrapper.find('.van-empty').exists()).toBe(true)
   })
 
-  it('keeps the load-more line while more pages follow', async () => {
+  it('keeps the load-more line in its loading look while more pages follow', async () => {
     const { wrapper } = await list([row()], ListMode.Hall, undefined, 3)
     expect(wrapper.find('.van-empty').exists()).toBe(false)
-    expect(wrapper.get('.tlist__load-state').text()).not.toBe('没有更多了')
+    expect(wrapper.get('.tlist__load-state').text()).toBe('正在加载...')
   })
 
   it('does nothing for the online vehicles of a task without trucks', async () => {
