@@ -157,6 +157,35 @@ describe('socket state machine', () => {
     expect(tasks).toHaveLength(2)
   })
 
+  it('closes a pending socket that a second connect replaces', async () => {
+    const service = new SocketService()
+    service.initSocket()
+    await vi.advanceTimersByTimeAsync(0)
+    const pending = last()
+    service.initSocket() // the task home loads again before the first socket has opened
+    await vi.advanceTimersByTimeAsync(0)
+    expect(tasks).toHaveLength(2)
+    expect(pending.closed).toEqual(['重连'])
+    expect(last().closed).toEqual([])
+  })
+
+  it('gives up on a socket that has not opened within the 60 s connect time-out', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const service = new SocketService()
+    service.initSocket()
+    await vi.advanceTimersByTimeAsync(59_999)
+    const stuck = last()
+    expect(stuck.closed).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(stuck.closed).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(3_000)
+    expect(tasks).toHaveLength(2)
+    last().open()
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(tasks).toHaveLength(2) // an open socket is left alone
+    expect(service.isConnect).toBe(true)
+  })
+
   it('ignores the events of an abandoned socket', async () => {
     const service = await connected()
     const old = last()

@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { config } from '@/config'
+import { config, SOCKET_TIMEOUT_MS } from '@/config'
 import { storage } from '@/platform/storage'
 import { socket, type SocketTask } from '@/platform/socket'
 import { emit } from '@/platform/events'
@@ -40,6 +40,8 @@ export class SocketService {
   private heartbeatTimer: Timer = null
   private reconnectTimer: Timer = null
   private gpsTimer: Timer = null
+  /** Gives up on a socket that has not opened within the connect time-out. */
+  private connectTimer: Timer = null
   /** One-shot retries of a refused connect; cleared by closeSocket. */
   private retryTimers = new Set<ReturnType<typeof setTimeout>>()
   /** A connect request whose socket has neither opened nor closed yet. */
@@ -61,9 +63,13 @@ export class SocketService {
       task?.close().catch(() => {})
       return
     }
+    const replaced = this.socketExamples
     this.socketExamples = task
+    // A second connect (the task home's load while one is pending) must not leave the first open.
+    if (replaced && replaced !== task) replaced.close('重连').catch(() => {})
     this.connecting = Boolean(task)
     this.createSocket()
+    if (task && this.connecting) this.watchConnect(task)
   }
 
   createSocket(): void {
@@ -78,6 +84,7 @@ export class SocketService {
     try {
       task.onOpen(() => {
         if (!current()) return
+        this.stop('connectTimer')
         this.connecting = false
         this.isConnect = true
         // The position upload keeps running across a reconnect.
@@ -93,6 +100,7 @@ export class SocketService {
       })
       task.onClose(({ code }) => {
         if (!current()) return
+        this.stop('connectTimer')
         this.connecting = false
         this.isConnect = false
         if (code === LOGGED_IN_ELSEWHERE) {
@@ -187,11 +195,23 @@ export class SocketService {
 
   /** Closes the socket being replaced, so a slow network never leaves several open. */
   private abandon(): void {
+    this.stop('connectTimer')
     const old = this.socketExamples
     if (!old) return
     this.socketExamples = null
     this.connecting = false
     old.close('重连').catch(() => {})
+  }
+
+  /** A socket still not open after the connect time-out counts as dropped: closed, then connected again. */
+  private watchConnect(task: SocketTask): void {
+    this.stop('connectTimer')
+    this.connectTimer = setTimeout(() => {
+      this.connectTimer = null
+      if (this.socketExamples !== task || this.isConnect) return
+      console.warn('WebSocket 连接超时')
+      this.reconnect()
+    }, SOCKET_TIMEOUT_MS)
   }
 
   private retry(action: () => void): void {
@@ -202,7 +222,7 @@ export class SocketService {
     this.retryTimers.add(timer)
   }
 
-  private stop(name: 'heartbeatTimer' | 'reconnectTimer' | 'gpsTimer'): void {
+  private stop(name: 'heartbeatTimer' | 'reconnectTimer' | 'gpsTimer' | 'connectTimer'): void {
     const timer = this[name]
     if (timer !== null) {
       clearInterval(timer)
@@ -215,6 +235,7 @@ export class SocketService {
     this.stop('heartbeatTimer')
     this.stop('reconnectTimer')
     this.stop('gpsTimer')
+    this.stop('connectTimer')
     for (const timer of this.retryTimers) clearTimeout(timer)
     this.retryTimers.clear()
   }

@@ -45,12 +45,17 @@ describe('title bar', () => {
     expect(topPage(wrapper).find('[aria-label="返回"]').exists()).toBe(true)
   })
 
-  it('colours a light bar with the route colour', async () => {
+  it.each([
+    { name: 'a light bar', fields: { style: WindowStyle.Light, barColor: '#F4F4F4' }, background: '#F4F4F4' },
+    { name: 'a bar with a button and a colour of its own', fields: { style: WindowStyle.WithButton, barColor: '#F4F4F4', titleButton: { text: '规则', float: 'right' as const } }, background: '#F4F4F4' },
+    { name: 'a bar in the global style', fields: { style: WindowStyle.Native }, background: '#F7F9FA' },
+    { name: 'a chat kit bar', fields: { style: WindowStyle.ChatKit }, background: '#007AFF' },
+  ])('colours $name', async ({ fields, background }) => {
     const { wrapper } = await startHost({
       pages: { 'pages/a/a': logPage('a', []) },
-      routes: [route('pages/a/a', { style: WindowStyle.Light, barColor: '#F4F4F4' })],
+      routes: [route('pages/a/a', fields)],
     })
-    expect(wrapper.get('.rt-bar').attributes('style')).toContain('background: #F4F4F4')
+    expect(wrapper.get('.rt-bar').attributes('style')).toContain(`background: ${background}`)
   })
 
   it('hands a tap of the title-bar button to the page', async () => {

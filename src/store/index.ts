@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { storage } from '@/platform/storage'
 import { system, type SystemInfo } from '@/platform/system'
-import { randomInt } from '@/platform/random'
+import { generateUUID } from '@/utils/number'
 import type { AudioPlayer } from '@/platform/audio'
 import { VERSION_NAME } from '@/config'
 import type { TaskCount } from '@/api/records/task'
@@ -107,9 +107,7 @@ export const useAppStore = defineStore('app', {
     },
     /** The browser gives no device id, so a random one. */
     getDeviceUUID() {
-      const uuid = 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) =>
-        (c === 'x' ? randomInt(0, 15) : randomInt(8, 11)).toString(16))
-      this.setDeepData({ systemInfo: { uuid } })
+      this.setDeepData({ systemInfo: { uuid: generateUUID() } })
     },
     /** The launch restore: each persisted key with a truthy stored value. */
     restoreCache() {

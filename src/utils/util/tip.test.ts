@@ -127,6 +127,14 @@ describe('confirm', () => {
     await expect(tip.confirm('删除？', false, '否', '是', '删除', 'row-1')).rejects.toBe('row-1')
     expect(showConfirmDialog).toHaveBeenCalledWith(expect.objectContaining({ showCancelButton: false, title: '删除' }))
   })
+
+  it('should reject with the payload when the back key hides the dialog unanswered', async () => {
+    // Vant hides its dialog on popstate without calling back: the promise would never settle.
+    vi.mocked(showConfirmDialog).mockReturnValue(new Promise(() => {}))
+    const asked = tip.confirm('确认卸土？', undefined, undefined, undefined, undefined, { id: 7 })
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await expect(asked).rejects.toEqual({ id: 7 })
+  })
 })
 
 describe('voice', () => {

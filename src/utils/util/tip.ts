@@ -84,16 +84,24 @@ export const tip = {
     title = '提示',
     payload: P = {} as P,
   ): Promise<P> {
-    return showConfirmDialog({
-      title,
-      message: content,
-      showCancelButton: showCancel !== false,
-      cancelButtonText: cancelText,
-      confirmButtonText: confirmText,
-    }).then(
-      () => payload,
-      () => Promise.reject(payload),
-    )
+    return new Promise<P>((resolve, reject) => {
+      // The back key (a popstate) hides the dialog without an answer: count it as a cancel,
+      // so a caller waiting on it (a guarded button, say) is never left hanging.
+      const backed = () => {
+        window.removeEventListener('popstate', backed)
+        reject(payload)
+      }
+      window.addEventListener('popstate', backed)
+      showConfirmDialog({
+        title,
+        message: content,
+        showCancelButton: showCancel !== false,
+        cancelButtonText: cancelText,
+        confirmButtonText: confirmText,
+      })
+        .then(() => resolve(payload), () => reject(payload))
+        .finally(() => window.removeEventListener('popstate', backed))
+    })
   },
 
   /** Shows the app's one loading indicator, unless `$tip` shows it already. */
