@@ -87,7 +87,7 @@ export function scanResult(text: string): Promise<boolean> {
 export function scanCode(handle: (text: string) => void): void {
   const platform = system.platform()
   if (platform === 'ios') {
-    scanner.scanCode({ scanType: ['qrCode'], onlyFromCamera: true }).then(
+    scanner.scanCode({ scanType: ['qrCode'] }).then(
       ({ result }) => { setTimeout(() => handle(result), SYSTEM_SCAN_DELAY_MS) },
       () => undefined,
     )

@@ -158,6 +158,30 @@ describe('exit', () => {
   })
 })
 
+describe('one request per confirmed dialog', () => {
+  it.each([
+    {
+      kind: 'far unload', request: finishTask,
+      open: async (actions: ReturnType<typeof waybillActions>) => {
+        vi.mocked(getLocation).mockResolvedValueOnce(here('31.1'))
+        await actions.confirmOper(waybill())
+      },
+    },
+    { kind: 'collect', request: offDriver, open: async (actions: ReturnType<typeof waybillActions>) => actions.collectCar(7) },
+  ])('sends one request for a double confirm of the $kind dialog', async ({ request, open }) => {
+    const actions = waybillActions()
+    await open(actions)
+    const answer = deferred<ReturnType<typeof reply<null>>>()
+    vi.mocked(request).mockReturnValue(answer.promise)
+    const first = actions.confirmDialog()
+    await flushPromises()
+    expect(await actions.confirmDialog()).toBeUndefined()
+    answer.resolve(reply(null))
+    expect(await first).toBeDefined()
+    expect(request).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('confirm loading (mode 9)', () => {
   it('sends confirmLoad and shows the success toast', async () => {
     const actions = waybillActions()

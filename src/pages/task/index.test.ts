@@ -254,6 +254,7 @@ describe('socket', () => {
   it.each([
     { data: { increased: 2, voiceUrl: 'https://v/new.mp3' }, plays: true },
     { data: { increased: 0, voiceUrl: 'https://v/new.mp3' }, plays: false },
+    { data: { increased: '0', voiceUrl: 'https://v/new.mp3' }, plays: false }, // a count sent as text
     { data: { increased: 1, voiceUrl: '' }, plays: false },
     { data: null, plays: false },
   ])('a driver notice with $data plays the clip: $plays', async ({ data, plays }) => {

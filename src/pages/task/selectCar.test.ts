@@ -106,6 +106,17 @@ describe('start', () => {
     expect(mocks.$rt.closeTo).toHaveBeenCalledWith('/pages/task/index')
   })
 
+  it('sends the position with at most 6 decimals, and plays no clip without a URL', async () => {
+    vi.mocked(getLocation).mockResolvedValue({ ...HERE, longitude: 113.2643856789 as never, latitude: '23.1291' })
+    vi.mocked(startTask).mockResolvedValue(reply(null, ''))
+    const { mocks, choose, press } = await open()
+    await choose(0)
+    await press('立即出发')
+    expect(vi.mocked(startTask).mock.calls[0][0].gps).toBe('113.264386,23.1291')
+    expect(vi.mocked(uploadGps).mock.calls[0][0].gps).toBe('113.264386,23.1291')
+    expect(mocks.$tip.voice).not.toHaveBeenCalled()
+  })
+
   it('sends an empty position when none has come yet', async () => {
     vi.mocked(getLocation).mockRejectedValue(undefined)
     vi.mocked(startTask).mockResolvedValue(reply(null, ''))
