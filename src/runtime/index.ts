@@ -43,6 +43,11 @@ export function switchTab(_options: { url: string }): Promise<void> {
   return Promise.reject(new Error('switchTab: no tab pages'))
 }
 
+/** Loads a page's chunk before it is opened, so a navigation that is sure to come waits less. */
+export function preloadPage(options: { url: string }): Promise<void> {
+  return call(() => runtime().preload(options.url)).catch(() => undefined)
+}
+
 /** The open pages, bottom first; empty before the runtime is installed. */
 export function getCurrentPages(): CurrentPage[] {
   try { return runtime().getCurrentPages() } catch { return [] }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, type ComponentOptions } from 'vue'
 import {
-  getCurrentPages, navigateBack, navigateTo, onQuitRequest, reLaunch, redirectTo, switchTab,
+  getCurrentPages, navigateBack, navigateTo, onQuitRequest, preloadPage, reLaunch, redirectTo, switchTab,
 } from './index'
 import { parseUrl } from './url'
 import { setRuntime } from './stack'
@@ -28,6 +28,20 @@ function threePages(log: string[], options: Record<string, ComponentOptions> = {
     'pages/c/c': logPage('c', log, options.c),
   }
 }
+
+describe('preloading', () => {
+  it('loads a listed page\'s chunk without opening it, and ignores an unknown route', async () => {
+    const log: string[] = []
+    const pages = threePages(log)
+    const loadPage = vi.fn(async (path: string) => pages[path as keyof typeof pages])
+    await startHost({ pages, log, options: { loadPage } })
+    loadPage.mockClear()
+    await preloadPage({ url: '/pages/c/c?x=1' })
+    await preloadPage({ url: '/pages/nowhere/nowhere' })
+    expect(loadPage.mock.calls).toEqual([['pages/c/c']])
+    expect(routesOf()).toEqual(['pages/a/a'])
+  })
+})
 
 describe('page stack', () => {
   it('starts with the app hooks, then the entry page in hook order', async () => {

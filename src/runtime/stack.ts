@@ -142,6 +142,13 @@ export class Runtime {
     })
   }
 
+  /** Fetches a route's page chunk ahead of its navigation; a failure is left to that navigation. */
+  preload(url: string): Promise<void> {
+    const route = this.routes.get(parseUrl(String(url ?? '')).path)
+    if (!route) return Promise.resolve()
+    return Promise.resolve(this.options.loadPage(route.path)).then(() => undefined, () => undefined)
+  }
+
   getCurrentPages(): CurrentPage[] {
     return this.stack.flatMap((entry) => (entry.page ? [entry.page] : []))
   }

@@ -8,7 +8,7 @@ import { reLaunch } from '@/runtime'
 import init from './init.vue'
 
 vi.mock('@/api/authentication', () => ({ getAuthentication: vi.fn() }))
-vi.mock('@/runtime', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/runtime', () => ({ reLaunch: vi.fn(() => Promise.resolve()), preloadPage: vi.fn(() => Promise.resolve()) }))
 
 function httpError(status: number) {
   const response = { status, data: '', statusText: '', headers: {}, config: { headers: new AxiosHeaders() } }
