@@ -126,6 +126,12 @@ it('reports the code once all six digits are typed', async () => {
   expect(wrapper.findAll('.verification-code__cell').map((c) => c.text())).toEqual(['1', '2', '3', '4', '5', '6'])
 })
 
+it('takes the focus when it is shown, so the keyboard opens on the cells', () => {
+  const wrapper = mount(verificationCode, { props: { mobile: '13800000001' }, attachTo: document.body })
+  expect(document.activeElement).toBe(wrapper.get('input').element)
+  wrapper.unmount()
+})
+
 it('becomes an authorisation-code entry for loginWay "2"', () => {
   const { wrapper } = open({ loginWay: '2' })
   expect(wrapper.text()).toContain('请输入授权码')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { getCode, getLoginMethod, login, oneClickLogin, updateUserCid } from '@/api/login'
 import { getAuthentication } from '@/api/authentication'
 import { getUserInfo } from '@/api/user'
@@ -46,7 +46,7 @@ function open(ws = { isCreate: false, isInitiative: false, closeSocket: vi.fn(as
   const goUrl = vi.fn(async () => true)
   const wrapper = mount(loginPage, {
     attachTo: document.body,
-    global: { mocks: { $goUrl: goUrl, $verify: verify, $ws: ws, $tip: tip } },
+    global: { plugins: [pinia], mocks: { $goUrl: goUrl, $verify: verify, $ws: ws, $tip: tip } },
   })
   const hooks = wrapper.vm.$options as unknown as Hooks
   hooks.onLoad.call(wrapper.vm)
@@ -69,9 +69,11 @@ async function ready(way = 1) {
   return page
 }
 
+let pinia: Pinia
 beforeEach(() => {
   vi.clearAllMocks()
-  setActivePinia(createPinia())
+  pinia = createPinia()
+  setActivePinia(pinia)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.mocked(getUserInfo).mockResolvedValue({} as never)
   vi.mocked(getCode).mockResolvedValue(reply(null, '验证码已发送') as never)
@@ -97,6 +99,7 @@ describe('the login method', () => {
   it.each([
     { way: 1, tab: '验证码登录', placeholder: '请输入验证码', sendButton: true },
     { way: '2', tab: '授权码登录', placeholder: '请输入授权码', sendButton: false },
+    { way: null, tab: '验证码登录', placeholder: '请输入验证码', sendButton: false },
   ])('method $way shows "$tab"', async ({ way, tab, placeholder, sendButton }) => {
     const page = await ready(way as number)
     expect(page.wrapper.get('[role="tab"][aria-selected="true"]').text()).toBe(tab)
