@@ -147,6 +147,7 @@ describe('requesting an SMS code', () => {
   it('sends the mobile and the marker encrypted with the key of the moment', async () => {
     const page = await ready()
     await page.sendButton().trigger('click')
+    await vi.waitFor(() => expect(getCode).toHaveBeenCalled())
     const [query] = vi.mocked(getCode).mock.calls[0] as [{ mobile: string; deviceNo: string; appType: number }]
     const key = smsKeyText(smsKeyWindow(Date.now()), config)
     expect(query.appType).toBe(1)
