@@ -7,7 +7,8 @@ import { driverAuthCheck } from '@/api/user'
 import type { CaptainTask } from '@/api/records/task'
 import type { DriverAuthCheck } from '@/api/records/account'
 import type { ApiReply, PageReply } from '@/api/types'
-import captainIndex, { QUICK_TAP_MS } from './captainIndex.vue'
+import captainIndex from './captainIndex.vue'
+import { QUICK_TAP_MS } from '@/utils/quickTaps'
 import { captainReminders } from './reminders'
 
 // Vant's style sheets are CSS files that Node cannot import.

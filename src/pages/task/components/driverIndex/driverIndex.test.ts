@@ -10,7 +10,8 @@ import type { CompanyWaybill } from '@/api/records/waybill'
 import type { CurrentTask } from '@/api/records/task'
 import { getLocation } from '@/utils/util/openApi'
 import { sdkPrivacy } from '@/utils/freight'
-import driverIndex, { QUICK_TAP_MS, reminderRows } from './driverIndex.vue'
+import driverIndex, { reminderRows } from './driverIndex.vue'
+import { QUICK_TAP_MS } from '@/utils/quickTaps'
 
 // Vant's style sheets are CSS files that Node cannot import.
 vi.mock('vant/es/icon/style/index', () => ({}))
