@@ -156,11 +156,14 @@ describe('privacy prompt', () => {
   const button = (wrapper: VueWrapper, text: string) =>
     wrapper.findAll('.van-dialog').filter((d) => d.isVisible()).flatMap((d) => d.findAll('button')).find((b) => b.text() === text)!
   const visibleDialogs = (wrapper: VueWrapper) => wrapper.findAll('.van-dialog').filter((d) => d.isVisible())
+  /** The prompt loads on its first use. */
+  const prompted = (wrapper: VueWrapper) => vi.waitFor(() => expect(visibleDialogs(wrapper).length).toBeGreaterThan(0))
 
   it('asks on Android before the first page, and starts once agreed', async () => {
     android()
     const log: string[] = []
     const { wrapper } = await startHost({ pages: { 'pages/a/a': logPage('a', log) }, log })
+    await prompted(wrapper)
     const [dialog] = visibleDialogs(wrapper)
     expect(dialog.text()).toContain('温馨提示')
     expect(dialog.text()).toContain('请阅读我们的《用户协议》和《隐私政策》')
@@ -175,6 +178,7 @@ describe('privacy prompt', () => {
     android()
     const log: string[] = []
     const { wrapper } = await startHost({ pages: { 'pages/a/a': logPage('a', log) }, log })
+    await prompted(wrapper)
     await button(wrapper, '不同意').trigger('click')
     const [second] = visibleDialogs(wrapper)
     expect(second.text()).toContain('若您不同意本隐私政策，很遗憾我们将无法为您提供完整的产品和服务。')
@@ -189,6 +193,7 @@ describe('privacy prompt', () => {
   it('continues from the second dialog with "同意并继续使用"', async () => {
     android()
     const { wrapper } = await startHost({ pages: { 'pages/a/a': logPage('a', []) } })
+    await prompted(wrapper)
     await button(wrapper, '不同意').trigger('click')
     await button(wrapper, '同意并继续使用').trigger('click')
     await flushPromises()
@@ -200,6 +205,7 @@ describe('privacy prompt', () => {
     loadNoFrames()
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const { wrapper } = await startHost({ pages: { 'pages/a/a': logPage('a', []) } })
+    await prompted(wrapper)
     const link = wrapper.findAll('.rt-privacy__link').find((a) => a.text() === '《隐私政策》')!
     await link.trigger('click')
     expect(wrapper.get('iframe').attributes('src')).toBe(`${config.prodWebHost}h5/#/driverPrivacyAgreement`)

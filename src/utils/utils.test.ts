@@ -73,13 +73,13 @@ it('splits and joins lists', () => {
   expect(getName([], 'name')).toBe('')
 })
 
-it('previews the list from the tapped picture, and nothing for an empty url', () => {
+it('previews the list from the tapped picture, and nothing for an empty url', async () => {
   const previewImage = vi.fn()
   media.swap({ previewImage })
   previewImages('')
-  expect(previewImage).not.toHaveBeenCalled()
   previewImages('b', ['a', 'b'])
   previewImages('c')
+  await vi.waitFor(() => expect(previewImage).toHaveBeenCalledTimes(2))
   expect(previewImage.mock.calls).toEqual([[{ urls: ['a', 'b'], current: 1 }], [{ urls: ['c'], current: 0 }]])
 })
 

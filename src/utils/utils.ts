@@ -2,7 +2,6 @@ import type { App } from 'vue'
 import { system } from '@/platform/system'
 import { AndroidPermission, permission, PermissionAnswer } from '@/platform/permission'
 import { phone } from '@/platform/phone'
-import { media } from '@/platform/media'
 import { tip } from '@/utils/util/tip'
 import { addTotal, decimalFormat, decimalFormatInt, formatPrice, generateUUID, getDecimal } from './number'
 
@@ -33,7 +32,8 @@ export function getImages(text?: string | null): string[] {
 export function previewImages(url?: string | null, urls?: string[]): void {
   if (!url) return
   const list = urls?.length ? urls : [url]
-  media.previewImage({ urls: list, current: Math.max(0, list.indexOf(url)) })
+  // the media bridge loads with the first preview: no first screen shows pictures full-size
+  void import('@/platform/media').then(({ media }) => media.previewImage({ urls: list, current: Math.max(0, list.indexOf(url)) }))
 }
 
 /** The values of one field joined by ",". */

@@ -1,7 +1,6 @@
 import { markRaw, type App } from 'vue'
-import { allowMultipleToast, showConfirmDialog, showLoadingToast, showToast, type ToastOptions, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast, type ToastOptions, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { audio } from '@/platform/audio'
 import { useAppStore } from '@/store'
 
@@ -92,13 +91,14 @@ export const tip = {
         reject(payload)
       }
       window.addEventListener('popstate', backed)
-      showConfirmDialog({
-        title,
-        message: content,
-        showCancelButton: showCancel !== false,
-        cancelButtonText: cancelText,
-        confirmButtonText: confirmText,
-      })
+      import('./confirmDialog')
+        .then(({ showConfirmDialog }) => showConfirmDialog({
+          title,
+          message: content,
+          showCancelButton: showCancel !== false,
+          cancelButtonText: cancelText,
+          confirmButtonText: confirmText,
+        }))
         .then(() => resolve(payload), () => reject(payload))
         .finally(() => window.removeEventListener('popstate', backed))
     })
