@@ -89,6 +89,15 @@ test.describe('the captain', () => {
     await expect(web.getByText('在线车辆（0）')).toBeVisible()
     await expect(web.getByText('离线车辆（1）')).toBeVisible()
   })
+
+  test('the transport hall (no screen opens it) lists the tasks when it first shows', async ({ page, signedIn }) => {
+    await signedIn('captain')
+    await page.goto(`/?open=${encodeURIComponent('pages/task/task')}`)
+    // the hall opens above the task home, whose cards stay in the page below
+    const hall = page.locator('[data-route="pages/task/task"]')
+    await expect(hall.getByText('运输大厅')).toBeVisible()
+    await expect(hall.getByText(FIRST_TASK).first()).toBeVisible()
+  })
 })
 
 test('a user who is both driver and captain sees both tabs', async ({ page, signedIn }) => {
