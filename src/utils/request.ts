@@ -221,10 +221,19 @@ export function transportMessage(error: AxiosError): string {
   return 'request:fail'
 }
 
+/** What the request layer says of a failed transport with no answer, or one that timed out. */
+export const NETWORK_BUSY_TEXT = '当前网络状况复杂,请尝试使用其他网络'
+
 /** The toast text of a failed transport, for callers that show the failure themselves. */
 export function networkText(error: unknown): string {
   const message = transportMessage(error as AxiosError)
-  return message === 'request:fail' || message === 'request:fail timeout' ? '当前网络状况复杂,请尝试使用其他网络' : '网络出小差了！'
+  return message === 'request:fail' || message === 'request:fail timeout' ? NETWORK_BUSY_TEXT : '网络出小差了！'
+}
+
+/** The reply's `msg`, or the network text when the call got no reply with one. */
+export function failureText(error: unknown): string {
+  const msg = (error as { msg?: unknown } | null)?.msg
+  return typeof msg === 'string' && msg ? msg : NETWORK_BUSY_TEXT
 }
 
 function onFailure(error: AxiosError | NotSentError): Promise<never> {
