@@ -18,7 +18,8 @@ const REPLY_TOAST_MS = 2000
 export const ModalType = { Exit: 1, FarUnload: 2, Collect: 3 } as const
 export type ModalType = (typeof ModalType)[keyof typeof ModalType]
 
-const DIALOGS: Record<ModalType, { content: string; confirmText: string }> = {
+/** The questions of the actions; a page with questions of its own asks the same ones in these words. */
+export const DIALOGS: Record<ModalType, { content: string; confirmText: string }> = {
   [ModalType.Exit]: { content: '请确认你已经出场？', confirmText: '确认出场' },
   [ModalType.FarUnload]: { content: '当前位置与泥尾的位置距离过远，你是否确认已经完成卸土', confirmText: '确认卸土' },
   [ModalType.Collect]: { content: '您确认要收车吗，如果收车后，去工地需要重新出车', confirmText: '确定休息' },
