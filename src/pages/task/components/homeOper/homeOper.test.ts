@@ -3,7 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getStdGpsByDriver } from '@/api/waybill'
 import { cache } from '@/utils/cache'
-import homeOper, { onlineHours, routeOf } from './homeOper.vue'
+import homeOper, { onlineHours } from './homeOper.vue'
+import { routeOf } from '@/utils/trackRoute'
 
 // Vant's style sheets are CSS files that Node cannot import.
 vi.mock('vant/es/button/style/index', () => ({}))
