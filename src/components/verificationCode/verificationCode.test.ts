@@ -7,8 +7,6 @@ import { useAppStore } from '@/store'
 import { tip } from '@/utils/util/tip'
 import verificationCode from './verificationCode.vue'
 
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
 vi.mock('@/api/login', () => ({ getCode: vi.fn() }))
 vi.mock('@/api/wallet', () => ({
   bankCashCode: vi.fn(), checkDriverBindingBankCard: vi.fn(), getCodeByUnbind: vi.fn(), getCodeByupdatePass: vi.fn(),

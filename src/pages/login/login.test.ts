@@ -15,13 +15,6 @@ import { verify } from '@/utils/verify'
 import { decryptBase64, smsKeyText, smsKeyWindow } from '@/utils/smsCipher'
 import loginPage from './login.vue'
 
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
 vi.mock('@/api/login', () => ({ getCode: vi.fn(), getLoginMethod: vi.fn(), login: vi.fn(), oneClickLogin: vi.fn(), updateUserCid: vi.fn(() => Promise.resolve({ code: 0, msg: '', data: null })) }))
 vi.mock('@/api/authentication', () => ({ getAuthentication: vi.fn() }))
 vi.mock('@/api/user', () => ({ getUserInfo: vi.fn() }))

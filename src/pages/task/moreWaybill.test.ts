@@ -33,11 +33,6 @@ vi.mock('@/utils/freight', () => ({
     autoUnload: vi.fn(async () => { arrivals.push(options.currentWaybill()?.id) }),
   }),
 }))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
-vi.mock('vant/es/overlay/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
 
 enableAutoUnmount(afterEach)
 

@@ -9,14 +9,6 @@ import { getLocation } from '@/utils/util/openApi'
 import { cache } from '@/utils/cache'
 import selectCar from './selectCar.vue'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/nav-bar/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/cell/style/index', () => ({}))
-vi.mock('vant/es/cell-group/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
 vi.mock('@/utils/util/tip', () => ({ tip: {}, plainToast: vi.fn() }))
 vi.mock('@/api/authentication', () => ({ carList: vi.fn() }))
 vi.mock('@/api/task', () => ({ choseTruck: vi.fn(), getDriverTruckInfo: vi.fn(), startTask: vi.fn(), uploadGps: vi.fn() }))

@@ -10,17 +10,6 @@ vi.mock('@/api/waybill', () => ({ getDriverCurrentWaybill: vi.fn(), confirmLoad:
 vi.mock('@/api/task', () => ({ confirmTask: vi.fn(), finishTask: vi.fn(), offDriver: vi.fn() }))
 vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
 vi.mock('@/utils/util/tip', () => ({ tip: { toast: vi.fn(), success: vi.fn(), loading: vi.fn(), loaded: vi.fn(), voice: vi.fn(() => Promise.resolve()) } }))
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/nav-bar/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/tabs/style/index', () => ({}))
-vi.mock('vant/es/tab/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
-vi.mock('vant/es/overlay/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
 
 enableAutoUnmount(afterEach)
 

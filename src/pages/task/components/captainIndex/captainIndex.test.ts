@@ -11,11 +11,6 @@ import captainIndex from './captainIndex.vue'
 import { QUICK_TAP_MS } from '@/utils/quickTaps'
 import { captainReminders } from './reminders'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
 vi.mock('@/api/task', () => ({ listTask: vi.fn(), getTodayBoard: vi.fn(), getOnlineTruck: vi.fn(), getOfflineTruck: vi.fn() }))
 vi.mock('@/api/user', () => ({ driverAuthCheck: vi.fn() }))
 

@@ -13,13 +13,6 @@ import { sdkPrivacy } from '@/utils/freight'
 import driverIndex, { reminderRows } from './driverIndex.vue'
 import { QUICK_TAP_MS } from '@/utils/quickTaps'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
-vi.mock('vant/es/overlay/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
 vi.mock('@/api/task', () => ({ getTodayStat: vi.fn(), confirmTask: vi.fn(), finishTask: vi.fn(), offDriver: vi.fn() }))
 vi.mock('@/api/waybill', () => ({ getDriverCurrentWaybill: vi.fn(), confirmLoad: vi.fn() }))
 vi.mock('@/api/user', () => ({ driverAuthCheck: vi.fn() }))

@@ -8,14 +8,6 @@ import type { ApiReply, PageReply } from '@/api/types'
 import tlist from './tlist.vue'
 import { ListMode, Operate, type TaskRow } from './types'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/tag/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
 vi.mock('@/api/task', () => ({
   listTask: vi.fn(), listTaskPage: vi.fn(), startTaskValidate: vi.fn(), cancelTask: vi.fn(), offDriver: vi.fn(),
   confirmTask: vi.fn(), finishTask: vi.fn(), getOnlineTruck: vi.fn(), getOfflineTruck: vi.fn(),
