@@ -3,3 +3,9 @@
 
 /** The brand accent: buttons, confirm texts, loading indicators. */
 export const BRAND = '#FA7226'
+/** The light grey behind card lists (`--app-page-light`). */
+export const PAGE_LIGHT = '#F7F9FA'
+/** Texts: main (`--app-text`), secondary (`--app-text-secondary`), hints (`--app-text-muted`). */
+export const TEXT = '#2E3133'
+export const TEXT_SECONDARY = '#606366'
+export const TEXT_MUTED = '#939699'
