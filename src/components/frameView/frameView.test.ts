@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { loadFramesEmpty } from '@/testing/emptyFrames'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import frameView from './frameView.vue'
 
 enableAutoUnmount(afterEach)
+loadFramesEmpty()
 
 const PAGE = 'https://api.example.com/h5/#/trajectory?data=%7B%7D'
 const ORIGIN = 'https://api.example.com'
