@@ -6,7 +6,7 @@ import { dateTime, today } from '../fixtures/clock'
 import { fleets } from '../fixtures/fleets'
 import { seedProjects } from '../fixtures/sites'
 import { seedBatches, seedCaptainTasks, seedDriverTasks, type SeedBatch, type SeedCaptainTask, type SeedDriverTask } from '../fixtures/tasks'
-import { seedPendingWaybills, seedWaybills, signedWaybill, type SeedPendingWaybill, type SeedWaybill } from '../fixtures/waybills'
+import { seedPendingWaybills, seedWaybillHistory, seedWaybills, signedWaybill, type SeedPendingWaybill, type SeedWaybill } from '../fixtures/waybills'
 import { findUser, type FixtureUser } from '../fixtures/users'
 import { argsOf, distanceKm, routeOnce } from '../routeKit'
 import { pusher, WAYBILL_SAVED } from '../push'
@@ -112,7 +112,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     driverTasks = seedDriverTasks()
     captainTasks = seedCaptainTasks()
     batches = seedBatches()
-    waybills = seedWaybills()
+    waybills = [...seedWaybills(), ...seedWaybillHistory()]
     pending = seedPendingWaybills()
     invitations = [{ id: 901, driverCaptainTaskId: 201, batch: 1, fleetId: 1 }]
     gpsReports = []
@@ -550,23 +550,26 @@ export const register: RegisterRoutes = (app, ctx) => {
       (!args.tpMode || same(w.tpMode, args.tpMode)))
     return ok(paged(rows.map(queryRow), args.current, args.size))
   })
-  const driverList = (user: StandInUser, args: Record<string, string>) =>
-    waybills.filter((w) =>
-      w.driverId === user.id && w.status === Waybill.Done &&
-      (!args.startDate || w.createDatetime.slice(0, 10) >= args.startDate) &&
-      (!args.endDate || w.createDatetime.slice(0, 10) <= args.endDate) &&
-      (!args.search || w.no.includes(args.search) || w.projectName.includes(args.search)) &&
-      (!args.tpMode || same(w.tpMode, args.tpMode)) &&
-      (!args.projectId || same(w.projectInfoId, args.projectId)))
+  // ---- my waybills: the user's own loads, and those of the tasks a captain leads, newest first
+  const myWaybills = (user: StandInUser, args: Record<string, string>) =>
+    visibleWaybills(user)
+      .filter((w) =>
+        (!args.startDate || w.createDatetime.slice(0, 10) >= args.startDate) &&
+        (!args.endDate || w.createDatetime.slice(0, 10) <= args.endDate) &&
+        (!args.search || w.no.includes(args.search) || w.projectName.includes(args.search)) &&
+        (!args.tpMode || same(w.tpMode, args.tpMode)) &&
+        (!args.projectId || same(w.projectInfoId, args.projectId)))
+      .sort((a, b) => b.createDatetime.localeCompare(a.createDatetime))
   get('/chain/companywaybill/listWayBillByDriver', (user, args) =>
-    ok(paged(driverList(user, args).filter((w) => !args.driverStatus || same(w.driverStatus, args.driverStatus)).map(snake), args.current, args.size)))
+    ok(paged(myWaybills(user, args).filter((w) => !args.driverStatus || same(w.driverStatus, args.driverStatus)).map(snake), args.current, args.size)))
   get('/chain/companywaybill/getCountByDriver', (user, args) => {
-    const rows = driverList(user, args)
+    const rows = myWaybills(user, args)
     return ok(['1', '2'].map((status) => ({ driver_status: status, cnt: rows.filter((w) => w.driverStatus === status).length })))
   })
-  get('/chain/projectinfo/listProjectByDriver', (user) =>
-    ok(seedProjects().map((p) => ({ id: p.id, projectname: p.projectname, cnt: waybills.filter((w) => w.driverId === user.id && w.projectInfoId === p.id).length }))
-      .filter((p) => p.cnt > 0)))
+  get('/chain/projectinfo/listProjectByDriver', (user) => {
+    const rows = myWaybills(user, {})
+    return ok(seedProjects().map((p) => ({ id: p.id, projectname: p.projectname, cnt: rows.filter((w) => w.projectInfoId === p.id).length })).filter((p) => p.cnt > 0))
+  })
   get('/chain/drivertask/getCurrentCompanyWaybill', (user, { driverTaskId }) => {
     const own = waybills.filter((w) => w.driverId === user.id && same(w.driverTaskId, driverTaskId))
     const current = own.find((w) => w.status === Waybill.Exited) ?? own.find((w) => w.status === Waybill.ExitSigned)
