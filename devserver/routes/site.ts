@@ -19,7 +19,7 @@ const PASSED = 2
 const MIN_CAUSE_LENGTH = 5
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
-const strip = <T extends Record<string, unknown>>(row: T, ...keys: string[]) => Object.fromEntries(Object.entries(row).filter(([k]) => !keys.includes(k)))
+const strip = <T extends object>(row: T, ...keys: string[]) => Object.fromEntries(Object.entries(row).filter(([k]) => !keys.includes(k)))
 
 let exceptions = seedExceptions()
 let awaiting = seedAwaiting()
@@ -67,10 +67,8 @@ export const register: RegisterRoutes = (app, ctx) => {
     const exception = ownException(user, id)
     const waybill = waybillById(exception?.companyWaybillId)
     if (!exception || !waybill) return fail('异常记录不存在')
-    return ok({
-      ...snake(waybill), tp_mode_bf: exception.tpModeBf, soil_type_bf: exception.soilTypeBf, garbage_names_bf: exception.garbageNamesBf,
-      adjust_price: exception.adjustPrice,
-    })
+    // The waybill as it stands (its own adjust_price), with the values from before this record's change.
+    return ok({ ...snake(waybill), tp_mode_bf: exception.tpModeBf, soil_type_bf: exception.soilTypeBf, garbage_names_bf: exception.garbageNamesBf })
   })
   get('/chain/companywaybillex/:id', (user, { id }) => {
     const exception = ownException(user, id)

@@ -2,7 +2,7 @@
 // pending-waybill claims, freight-monitoring settings, position reports and the waybill lists.
 import type { FastifyReply } from 'fastify'
 import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
-import { dateTime, today } from '../fixtures/clock'
+import { dateTime, minutesAgo, today } from '../fixtures/clock'
 import { fleets } from '../fixtures/fleets'
 import { seedProjects } from '../fixtures/sites'
 import { seedBatches, seedCaptainTasks, seedDriverTasks, type SeedBatch, type SeedCaptainTask, type SeedDriverTask } from '../fixtures/tasks'
@@ -74,7 +74,7 @@ export function snake(w: SeedWaybill) {
     id: w.id, no: w.no, project_info_id: w.projectInfoId, project_name: w.projectName, project_address: w.projectAddress,
     garbage_address: w.garbageAddress, captain_name: w.captainName, driver_name: w.driverName, tp_mode: w.tpMode, tp_mode_cn: w.tpModeName,
     go_truck_code: w.goDriverTruckCode, go_driver_truck_code: w.goDriverTruckCode, go_soil_type: w.goSoilType, go_ticket_soil_type: w.goTicketSoilType,
-    garbage_names: w.garbageName, price: w.payeePrice, cubic: '', is_cubic: 0, status: String(w.status), create_datetime: w.createDatetime,
+    garbage_names: w.garbageName, price: w.payeePrice, adjust_price: w.adjustPrice ?? '', cubic: w.cubic ?? '', is_cubic: w.isCubic ?? 0, status: String(w.status), create_datetime: w.createDatetime,
     go_datetime: w.goDatetime, go_name: w.goName, go_picture: w.goPicture, in_datetime: w.inDatetime, in_name: w.inName, in_picture: w.inPicture,
     ticket_img: w.ticketImg,
   }
@@ -97,12 +97,29 @@ let waybills: SeedWaybill[] = []
 let pending: SeedPendingWaybill[] = []
 let invitations: Invitation[] = []
 let gpsReports: GpsReport[] = []
-let tracks: Record<string, { gps: string; createDatetime: string }[]> = {}
+/** A recorded position; the back end keeps a record whose fix was lost, without `gps`. */
+interface TrackRecord { gps?: string; createDatetime: string }
+let tracks: Record<string, TrackRecord[]> = {}
 let sdkTracks: SdkTrackRow[] = []
 let requests: RequestRecord[] = []
 let nextId = 1
 /** What tests read back in /_stand-in/requests: the API and the voice clips. */
 const RECORDED = /^\/(chain\/|_stand-in\/voice\/)/
+
+const SECOND_MS = 1000
+const TRACK_FIX_EVERY_S = 5
+/** A made-up track starts at the project and drifts north-east by this much per fix. */
+const TRACK_START = { lng: 121.47, lat: 31.23 }
+const TRACK_STEP_DEG = 0.00001
+
+/** Recorded tracks of the finished and the exited waybill, in time order; 1990 lost its fix once. */
+function seedTracks(): Record<string, TrackRecord[]> {
+  const at = (gps: string | undefined, minutes: number): TrackRecord => ({ ...(gps ? { gps } : {}), createDatetime: minutesAgo(minutes) })
+  return {
+    1990: [at('121.470000,31.230000', 60 * 26 - 10), at(undefined, 60 * 26 - 15), at('121.495000,31.240000', 60 * 26 - 20), at('121.520000,31.250000', 60 * 25)],
+    2002: [at('121.470000,31.230000', 80), at('121.480000,31.235000', 75)],
+  }
+}
 
 /** The live waybills, read by the exception routes. */
 export const waybillById = (id: unknown): SeedWaybill | undefined => waybills.find((w) => same(w.id, id))
@@ -116,11 +133,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     pending = seedPendingWaybills()
     invitations = [{ id: 901, driverCaptainTaskId: 201, batch: 1, fleetId: 1 }]
     gpsReports = []
-    // Recorded tracks of the finished and the exited waybill, in time order.
-    tracks = {
-      1990: [{ gps: '121.470000,31.230000', createDatetime: '' }, { gps: '121.495000,31.240000', createDatetime: '' }, { gps: '121.520000,31.250000', createDatetime: '' }],
-      2002: [{ gps: '121.470000,31.230000', createDatetime: '' }, { gps: '121.480000,31.235000', createDatetime: '' }],
-    }
+    tracks = seedTracks()
     sdkTracks = []
     requests = []
     nextId = 3000
@@ -582,10 +595,21 @@ export const register: RegisterRoutes = (app, ctx) => {
     const task = captainTasks.find((t) => t.id === w?.driverCaptainTaskId)
     return ok({ stdGps: task?.stdGps ?? '', showStdGpsBtn: Boolean(task && task.captainId === user.id && (tracks[companyWaybillId] ?? []).length > 1) })
   })
+  // A long recorded track for a waybill (the bench's ten-hour shift): one fix every `everySeconds`.
+  app.post('/_stand-in/track/:companyWaybillId', async (request) => {
+    const { companyWaybillId } = request.params as { companyWaybillId: string }
+    const { points = 0, everySeconds = TRACK_FIX_EVERY_S } = (request.body ?? {}) as { points?: number; everySeconds?: number }
+    const stepMs = Number(everySeconds) * SECOND_MS
+    const start = Date.now() - Number(points) * stepMs
+    tracks[companyWaybillId] = Array.from({ length: Number(points) }, (_, i) => ({
+      gps: `${(TRACK_START.lng + i * TRACK_STEP_DEG).toFixed(6)},${(TRACK_START.lat + i * TRACK_STEP_DEG).toFixed(6)}`, createDatetime: dateTime(start + i * stepMs),
+    }))
+    return { points: tracks[companyWaybillId].length }
+  })
   post('/chain/drivercaptaintaskgps/saveDriverCaptainTaskStdGps/:id', (user, { id }) => {
     const w = visibleWaybills(user).find((v) => same(v.id, id))
     const task = captainTasksOf(user).find((t) => t.id === w?.driverCaptainTaskId)
-    const points = tracks[id] ?? []
+    const points = (tracks[id] ?? []).filter((p) => p.gps)
     if (!w || !task) return fail('运单不存在')
     if (points.length < 2) return ok(false, '无运单轨迹')
     task.stdGps = points.map((p) => `${p.gps}|`).join('')
