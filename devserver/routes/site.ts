@@ -7,6 +7,7 @@ import {
   dictionaries, seedAwaiting, seedDeliveries, seedExceptions, seedGarbageRecords, seedGarbageSites, seedMatchPlans, seedPools, seedProjects, seedTickets,
 } from '../fixtures/sites'
 import { argsOf, routeOnce } from '../routeKit'
+import { shiftNames } from '../fixtures/queryWaybills'
 import { snake, waybillById } from './task'
 
 const ExceptionStatus = { Waiting: 1 } as const
@@ -272,5 +273,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   for (const url of ['/chain/projectinfo/addProject', '/chain/projectinfo/updateProject']) post(url, () => ok(null))
   for (const url of ['/chain/projectinfo/getProject', '/chain/projectinfo/setAgentInfo', '/chain/projectinfo/finishProject', '/chain/companystaff/getAddressList']) get(url, () => ok(null))
   get('/chain/projectinfo/listProject', () => ok(seedProjects().map(({ id, projectname }) => ({ id, projectName: projectname }))))
-  get('/chain/drivertask/getShiftOfDriverTask', () => ok(['白班', '夜班']))
+  // taskType 0: the id is a driver task's; 1: a captain task's (or none at all).
+  get('/chain/drivertask/getShiftOfDriverTask', (_user, { driverTaskId, taskType }) =>
+    ok((same(taskType, 0) ? shiftNames.driverTask : shiftNames.captainTask)[Number(driverTaskId)] ?? []))
 }

@@ -8,6 +8,8 @@ import { seedProjects } from '../fixtures/sites'
 import { seedBatches, seedCaptainTasks, seedDriverTasks, type SeedBatch, type SeedCaptainTask, type SeedDriverTask } from '../fixtures/tasks'
 import { seedPendingWaybills, seedWaybillHistory, seedWaybills, signedWaybill, type SeedPendingWaybill, type SeedWaybill } from '../fixtures/waybills'
 import { findUser, type FixtureUser } from '../fixtures/users'
+import { seedQueryWaybills } from '../fixtures/queryWaybills'
+import { matchesQuery } from '../waybillQuery'
 import { argsOf, distanceKm, routeOnce } from '../routeKit'
 import { pusher, WAYBILL_SAVED } from '../push'
 import { truckById, trucksOf } from './user'
@@ -129,7 +131,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     driverTasks = seedDriverTasks()
     captainTasks = seedCaptainTasks()
     batches = seedBatches()
-    waybills = [...seedWaybills(), ...seedWaybillHistory()]
+    waybills = [...seedWaybills(), ...seedWaybillHistory(), ...seedQueryWaybills()]
     pending = seedPendingWaybills()
     invitations = [{ id: 901, driverCaptainTaskId: 201, batch: 1, fleetId: 1 }]
     gpsReports = []
@@ -553,16 +555,8 @@ export const register: RegisterRoutes = (app, ctx) => {
   })
 
   // ---- waybill module
-  get('/chain/companystatistics/v1.1/getBuildersWaybillByCondition', (user, args) => {
-    const statuses = (args.status ?? '').split(',').filter(Boolean)
-    const rows = visibleWaybills(user).filter((w) =>
-      (statuses.length === 0 || statuses.includes(String(w.status))) &&
-      (!args.truckCode || w.goDriverTruckCode.includes(args.truckCode)) &&
-      (!args.driverName || w.driverName.includes(args.driverName)) &&
-      (!args.projectInfoId || same(w.projectInfoId, args.projectInfoId)) &&
-      (!args.tpMode || same(w.tpMode, args.tpMode)))
-    return ok(paged(rows.map(queryRow), args.current, args.size))
-  })
+  get('/chain/companystatistics/v1.1/getBuildersWaybillByCondition', (user, args) =>
+    ok(paged(visibleWaybills(user).filter((w) => matchesQuery(w, args)).map(queryRow), args.current, args.size)))
   // ---- my waybills: the user's own loads, and those of the tasks a captain leads, newest first
   const myWaybills = (user: StandInUser, args: Record<string, string>) =>
     visibleWaybills(user)

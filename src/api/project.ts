@@ -5,8 +5,8 @@ type Id = string | number
 type Loose = Record<string, unknown> | void
 
 export interface ShiftQuery {
-  /** A driver task's id with `taskType` 0, a captain task's id with 1. */
-  driverTaskId: Id
+  /** A driver task's id with `taskType` 0, a captain task's id with 1; absent when there is neither. */
+  driverTaskId?: Id
   taskType: 0 | 1
 }
 
