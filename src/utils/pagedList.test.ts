@@ -128,4 +128,29 @@ describe('pagedList', () => {
     await members.more()
     expect(fetchMembers.mock.calls.map(([q]) => q)).toEqual([{ fleetId: 8, page: 1, size: 10 }, { fleetId: 8, page: 2, size: 10 }])
   })
+
+  it.each([
+    { options: {}, sent: { status: 3, current: 1, size: 10 } },
+    { options: { size: 6 }, sent: { status: 3, current: 1, size: 6 } },
+    { options: { size: null }, sent: { status: 3, current: 1 } }, // lists whose back end keeps its own page size
+  ])('asks with $options', async ({ options, sent }) => {
+    const fetchPage = vi.fn().mockResolvedValue(page([1]))
+    await pagedList<Row>(fetchPage, options).refresh({ status: 3 })
+    expect(fetchPage.mock.calls[0][0]).toStrictEqual(sent)
+  })
+
+  it('keeps the total of the last page and clears it on a refresh', async () => {
+    const later = deferred<ApiReply<PageReply<Row>>>()
+    const fetchPage = vi.fn()
+      .mockResolvedValueOnce({ code: 0, msg: '', data: { records: [{ id: 1 }], total: '12', current: 1, pages: 2 } })
+      .mockReturnValueOnce(later.promise)
+    const list = pagedList<Row>(fetchPage)
+    await list.refresh()
+    expect(list.total).toBe(12) // the back end sends texts
+    const refreshing = list.refresh()
+    expect(list.total).toBe(0)
+    later.resolve({ code: 0, msg: '', data: { records: [{ id: 2 }], current: 1, pages: 1 } } as unknown as ApiReply<PageReply<Row>>)
+    await refreshing
+    expect(list.total).toBe(1) // a reply without a total counts what it holds
+  })
 })

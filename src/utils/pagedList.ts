@@ -7,11 +7,13 @@ export type PagedStatus = 'loadmore' | 'loading' | 'nomore'
 export interface PageSlice<T> {
   records: T[]
   done: boolean
+  /** Records in the whole list, where the reply says. */
+  total?: number
 }
 
 export interface PagedListOptions<T, R> {
-  /** Records asked per page; 10 when absent. */
-  size?: number
+  /** Records asked per page; 10 when absent; null sends no `size` (the back end's own page size). */
+  size?: number | null
   /** Query fields sent with every page, under those of `refresh`. */
   query?: Record<string, unknown>
   /** Query field of the page number: "current" (PageReply), or "page" for the fleet members. */
@@ -25,6 +27,8 @@ export interface PagedList<T, Q = Record<string, unknown>> {
   readonly status: PagedStatus
   /** The last page that arrived; 0 before the first. */
   readonly current: number
+  /** The `total` of the last page that arrived (0 before the first, or when the reply has none). */
+  readonly total: number
   /** Starts again from page 1 with this query; a reply still due for the old query is dropped. */
   refresh(query?: Partial<Q>): Promise<void>
   /** Asks for the next page, unless one is on its way or none is left; a failed page is asked again. */
@@ -37,12 +41,18 @@ export const DEFAULT_PAGE_SIZE = 10
 export function readPage<T>(reply: ApiReply<PageReply<T>>): PageSlice<T> {
   const page = reply?.data
   const records = Array.isArray(page?.records) ? page.records : []
-  return { records, done: records.length === 0 || !(Number(page.pages) > Number(page.current)) }
+  const total = Number(page?.total)
+  return {
+    records,
+    done: records.length === 0 || !(Number(page.pages) > Number(page.current)),
+    total: Number.isFinite(total) ? total : undefined,
+  }
 }
 
 /** A plain-list reply: everything in one go. */
 export function readPlainList<T>(reply: ApiReply<T[]>): PageSlice<T> {
-  return { records: Array.isArray(reply?.data) ? reply.data : [], done: true }
+  const records = Array.isArray(reply?.data) ? reply.data : []
+  return { records, done: true, total: records.length }
 }
 
 /**
@@ -58,7 +68,7 @@ export function pagedList<T, Q, R>(
   options: PagedListOptions<T, R> & { read: (reply: ApiReply<R>) => PageSlice<T> },
 ): PagedList<T, Q>
 export function pagedList<T, Q, R>(fetchPage: (query: Q) => Promise<ApiReply<R>>, options: PagedListOptions<T, R> = {}): PagedList<T, Q> {
-  const size = options.size ?? DEFAULT_PAGE_SIZE
+  const size = options.size === null ? undefined : options.size ?? DEFAULT_PAGE_SIZE
   const pageParam = options.pageParam ?? 'current'
   const read = options.read ?? (readPage as unknown as (reply: ApiReply<R>) => PageSlice<T>)
   let query: Record<string, unknown> = { ...options.query }
@@ -70,12 +80,15 @@ export function pagedList<T, Q, R>(fetchPage: (query: Q) => Promise<ApiReply<R>>
     state.status = 'loading'
     const page = state.current + 1
     try {
-      const reply = await fetchPage({ ...query, [pageParam]: page, size } as Q)
+      const asking: Record<string, unknown> = { ...query, [pageParam]: page }
+      if (size !== undefined) asking.size = size
+      const reply = await fetchPage(asking as Q)
       if (asked !== generation) return
       const slice = read(reply)
       const records = state.records as T[]
       records.push(...slice.records)
       state.current = page
+      state.total = slice.total ?? records.length
       state.status = slice.done ? 'nomore' : 'loadmore'
     } catch {
       // The request layer has shown the failure; the same page is asked again on the next more().
@@ -87,11 +100,13 @@ export function pagedList<T, Q, R>(fetchPage: (query: Q) => Promise<ApiReply<R>>
     records: [] as T[],
     status: 'loadmore' as PagedStatus,
     current: 0,
+    total: 0,
     refresh(next?: Partial<Q>): Promise<void> {
       generation++
       query = { ...options.query, ...(next as Record<string, unknown> | undefined) }
       state.records.splice(0)
       state.current = 0
+      state.total = 0
       return load()
     },
     more(): Promise<void> {

@@ -137,6 +137,78 @@ describe('confirm', () => {
   })
 })
 
+describe('confirm with options', () => {
+  type Action = 'confirm' | 'cancel'
+  /** Vant's dialog as far as the app relies on it: it asks `beforeClose`, and settles only when that allows. */
+  function fakeDialog() {
+    const dialog = { press: (_action: Action): Promise<void> => Promise.resolve() }
+    vi.mocked(showConfirmDialog).mockImplementation((options) => new Promise((resolve, reject) => {
+      dialog.press = async (action) => {
+        const close = await (options?.beforeClose?.(action) ?? true)
+        if (close) (action === 'confirm' ? resolve : reject)(action)
+      }
+    }))
+    return dialog
+  }
+
+  it('should ask with the app defaults', async () => {
+    const dialog = fakeDialog()
+    const asked = tip.confirm({ content: '确认收单付款？' })
+    await flushPromises()
+    expect(showConfirmDialog).toHaveBeenCalledWith(expect.objectContaining({
+      title: '温馨提示', message: '确认收单付款？', showCancelButton: true, cancelButtonText: '取消', confirmButtonText: '确定', confirmButtonColor: '#FA7226',
+    }))
+    await dialog.press('confirm')
+    await expect(asked).resolves.toEqual({ confirmed: true, result: undefined })
+  })
+
+  it.each([
+    { name: 'confirm', act: (d: { press(a: Action): Promise<void> }) => d.press('confirm'), answer: { confirmed: true, result: 'sent' }, runs: 1 },
+    { name: 'cancel', act: (d: { press(a: Action): Promise<void> }) => d.press('cancel'), answer: { confirmed: false }, runs: 0 },
+    { name: 'the back key', act: async () => { window.dispatchEvent(new PopStateEvent('popstate')) }, answer: { confirmed: false }, runs: 0 },
+    {
+      name: 'a double tap while the work runs',
+      act: async (d: { press(a: Action): Promise<void> }) => { void d.press('confirm'); await d.press('confirm') },
+      answer: { confirmed: true, result: 'sent' },
+      runs: 1,
+    },
+  ])('should answer $name, running the work $runs time(s)', async ({ act, answer, runs }) => {
+    const dialog = fakeDialog()
+    const run = vi.fn().mockResolvedValue('sent')
+    const asked = tip.confirm({ content: '确认出场？', run })
+    await flushPromises()
+    await act(dialog)
+    await expect(asked).resolves.toEqual(answer)
+    expect(run).toHaveBeenCalledTimes(runs)
+  })
+
+  it('should stay open when the work fails, and run it again on the next confirm', async () => {
+    const dialog = fakeDialog()
+    const run = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce('sent')
+    const asked = track(tip.confirm({ content: '确认卸土？', run }))
+    await flushPromises()
+    await dialog.press('confirm')
+    await flushPromises()
+    expect(asked.settled).toBe(false)
+    await dialog.press('confirm')
+    await flushPromises()
+    expect(asked.settled).toBe(true)
+    expect(run).toHaveBeenCalledTimes(2)
+  })
+
+  it('should count the work when the back key hides the dialog while it runs', async () => {
+    let finish!: (value: string) => void
+    const dialog = fakeDialog()
+    const asked = tip.confirm({ content: '确认出场？', run: () => new Promise<string>((resolve) => { finish = resolve }) })
+    await flushPromises()
+    void dialog.press('confirm')
+    await flushPromises()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    finish('sent')
+    await expect(asked).resolves.toEqual({ confirmed: true, result: 'sent' })
+  })
+})
+
 describe('voice', () => {
   it('should stop the first clip at once when a second one starts, and resolve the second only at its end', async () => {
     const bridge = fakeAudio()

@@ -3,6 +3,7 @@ import { allowMultipleToast, showLoadingToast, showToast, type ToastOptions, typ
 import 'vant/es/toast/style'
 import { audio } from '@/platform/audio'
 import { useAppStore } from '@/store'
+import { BRAND } from '@/styles/theme'
 
 /** A toast appears this long after the call. */
 const TOAST_DELAY_MS = 300
@@ -45,6 +46,98 @@ export function plainToast(message: string): void {
   show({ type: 'text', message, forbidClick: false })
 }
 
+export interface ConfirmOptions<T = unknown> {
+  content: string
+  /** "温馨提示" when absent. */
+  title?: string
+  confirmText?: string
+  cancelText?: string
+  /** The confirm text's colour; the brand colour when absent. */
+  confirmColor?: string
+  /** False shows the confirm button alone. */
+  showCancel?: boolean
+  /** The work of the confirm: the dialog closes once it resolves, and stays open when it rejects. */
+  run?: () => Promise<T> | T
+}
+
+export interface ConfirmAnswer<T = unknown> {
+  confirmed: boolean
+  /** What `run` resolved. */
+  result?: T
+}
+
+interface ConfirmCall {
+  <T = unknown>(options: ConfirmOptions<T>): Promise<ConfirmAnswer<T>>
+  <P = Record<string, unknown>>(content: string, showCancel?: boolean, cancelText?: string, confirmText?: string, title?: string, payload?: P): Promise<P>
+}
+
+/**
+ * Settles once: on the dialog's own answer, or as a cancel when the back key (a popstate) hides
+ * the dialog without one, so a caller waiting on it (a guarded button, say) is never left hanging.
+ */
+function askDialog(options: Parameters<typeof import('./confirmDialog').showConfirmDialog>[0]): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const backed = () => resolve(false)
+    window.addEventListener('popstate', backed, { once: true })
+    import('./confirmDialog')
+      .then(({ showConfirmDialog }) => showConfirmDialog(options))
+      .then(() => resolve(true), () => resolve(false))
+      .finally(() => window.removeEventListener('popstate', backed))
+  })
+}
+
+/** The object form: one `run` at a time, however often the confirm is tapped. */
+async function askConfirm<T>(options: ConfirmOptions<T>): Promise<ConfirmAnswer<T>> {
+  const { run } = options
+  let running: Promise<T> | undefined
+  let result: T | undefined
+  const confirmed = await askDialog({
+    title: options.title ?? '温馨提示',
+    message: options.content,
+    showCancelButton: options.showCancel !== false,
+    cancelButtonText: options.cancelText ?? '取消',
+    confirmButtonText: options.confirmText ?? '确定',
+    confirmButtonColor: options.confirmColor ?? BRAND,
+    beforeClose: run && ((action: string) => {
+      if (action !== 'confirm') return true
+      // Vant shows the confirm loading while this promise is pending.
+      running ??= Promise.resolve().then(run)
+      return running.then(
+        (value) => { result = value; return true },
+        () => { running = undefined; return false },
+      )
+    }),
+  })
+  if (!confirmed) {
+    // The back key may hide the dialog while the confirm's work runs: that work still counts.
+    if (!running) return { confirmed: false }
+    try {
+      return { confirmed: true, result: await running }
+    } catch {
+      return { confirmed: false }
+    }
+  }
+  return { confirmed: true, result }
+}
+
+function confirm<P>(
+  content: string | ConfirmOptions,
+  showCancel?: boolean,
+  cancelText = '取消',
+  confirmText = '确定',
+  title = '提示',
+  payload: P = {} as P,
+): Promise<unknown> {
+  if (typeof content === 'object') return askConfirm(content)
+  return askDialog({
+    title,
+    message: content,
+    showCancelButton: showCancel !== false,
+    cancelButtonText: cancelText,
+    confirmButtonText: confirmText,
+  }).then((confirmed) => (confirmed ? payload : Promise.reject(payload)))
+}
+
 export const tip = {
   /** A toast 300 ms after the call; the callback runs 500 ms after the call. */
   toast(title: string, duration = DEFAULT_DURATION_MS, callback?: () => void, icon = 'none'): void {
@@ -74,35 +167,12 @@ export const tip = {
     if (callback) setTimeout(callback, CALLBACK_DELAY_MS)
   },
 
-  /** A modal dialog: resolves with the payload on confirm, rejects with it on cancel or failure. */
-  confirm<P = Record<string, unknown>>(
-    content: string,
-    showCancel?: boolean,
-    cancelText = '取消',
-    confirmText = '确定',
-    title = '提示',
-    payload: P = {} as P,
-  ): Promise<P> {
-    return new Promise<P>((resolve, reject) => {
-      // The back key (a popstate) hides the dialog without an answer: count it as a cancel,
-      // so a caller waiting on it (a guarded button, say) is never left hanging.
-      const backed = () => {
-        window.removeEventListener('popstate', backed)
-        reject(payload)
-      }
-      window.addEventListener('popstate', backed)
-      import('./confirmDialog')
-        .then(({ showConfirmDialog }) => showConfirmDialog({
-          title,
-          message: content,
-          showCancelButton: showCancel !== false,
-          cancelButtonText: cancelText,
-          confirmButtonText: confirmText,
-        }))
-        .then(() => resolve(payload), () => reject(payload))
-        .finally(() => window.removeEventListener('popstate', backed))
-    })
-  },
+  /**
+   * A modal dialog. The object form never rejects: it resolves what the user chose, and with
+   * `run` keeps the dialog open, its confirm loading, until `run` has worked (see `askConfirm`).
+   * The positional form resolves with the payload on confirm, rejects with it on cancel.
+   */
+  confirm: confirm as ConfirmCall,
 
   /** Shows the app's one loading indicator, unless `$tip` shows it already. */
   loading(title = '加载中'): void {
