@@ -2,7 +2,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
 import { dateTime } from '../fixtures/clock'
-import { fleets } from '../fixtures/fleets'
 import {
   dictionaries, seedAwaiting, seedDeliveries, seedExceptions, seedGarbageRecords, seedGarbageSites, seedMatchPlans, seedPools, seedProjects, seedTickets,
 } from '../fixtures/sites'
@@ -16,7 +15,6 @@ const Pool = { Recommended: 1, ProjectConfirm: 2, GarbageConfirm: 3, MyConfirm: 
 /** The kind number of an invitation: 3 the pool of an offer to projects, 4 of an offer to dump sites. */
 const POOL_KIND_PROJECT = 3
 const POOL_KIND_GARBAGE = 4
-const PASSED = 2
 const MIN_CAUSE_LENGTH = 5
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
@@ -177,8 +175,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     ok(paged(plans.filter((p) => p.userId === user.id && p.planMatchType === type).map(planView), current, size))
   get('/chain/matchplan/getProjectMatchList', planList('1'))
   get('/chain/matchplan/geGarbageMatchList', planList('2'))
-  get('/chain/driverfleet/list', (user) =>
-    ok(fleets.filter((f) => f.members.some((m) => m.mobile === user.mobile)).map((f) => ({ id: f.id, fleetName: f.fleetName }))))
   const setPlanStatus = (planStatus: number, msg: string) => (user: StandInUser, { id }: Record<string, string>) => {
     const plan = ownPlan(user, id)
     if (!plan) return fail('计划不存在')
@@ -218,7 +214,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     const rows = pools.filter((p) => same(p.offerPlanId, selectMatchPlanId) && (!planPoolStatus || same(p.planPoolStatus, planPoolStatus)))
     return ok(paged(rows.map((p) => strip(p, 'planPoolStatus')), current, size))
   })
-  post('/chain/driverauthentication/checkAuthForMatchPlan', () => ok({ idCardAuthStatus: PASSED, bankCardAuthStatus: PASSED }))
   post('/chain/matchplanpoollatestoffer', (user, body) => {
     const form = body as Record<string, string>
     const pool = ownPool(user, form.matchPlanPoolId)
