@@ -31,7 +31,7 @@ describe('opening', () => {
     { opener: 'the query list', query: {}, tabs: ['运输轨迹', '异常记录'], buttons: ['查看轨迹'] },
     { opener: 'the hand-in list', query: { unusualBtnPermisson: 'true' }, tabs: ['运输轨迹', '异常记录'], buttons: ['查看轨迹', '异常申请'] },
     { opener: 'a "0" flag', query: { unusualBtnPermisson: 'true', disAbnormal: '0' }, tabs: ['运输轨迹'], buttons: ['查看轨迹'] },
-  ])('shows tabs $tabs and buttons $buttons when opened from $opener', async ({ query, ...shown }) => {
+  ] as Array<{ opener: string; query: Record<string, string>; tabs: string[]; buttons: string[] }>)('shows tabs $tabs and buttons $buttons when opened from $opener', async ({ query, ...shown }) => {
     const { wrapper } = await open({ no: 'YD1990', ...query })
     expect(tabs(wrapper)).toEqual(shown.tabs)
     expect(buttons(wrapper)).toEqual(shown.buttons)
