@@ -69,3 +69,13 @@ export interface WaybillException {
 
 /** A row of a waybill's exceptions. */
 export type WaybillExceptionRow = Pick<WaybillException, 'id' | 'causeType' | 'cause' | 'applyDatetime' | 'status' | 'remark'>
+
+/** The result line of an agreed record; empty for a `mode` outside the two. */
+export function exceptionResultText(record: Pick<WaybillException, 'mode' | 'adjustType' | 'adjustPrice'>): string {
+  const mode = Number(record.mode)
+  if (mode === ExceptionMode.Cancel) return '处理结果:取消订单'
+  if (mode !== ExceptionMode.Price) return ''
+  const adjustType = Number(record.adjustType)
+  if (adjustType === AdjustType.Unchanged) return '处理结果:不调价'
+  return `处理结果:运单${adjustType === AdjustType.Raise ? '+' : '-'}${record.adjustPrice ?? ''}元`
+}
