@@ -13,6 +13,12 @@ const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQ
 const cell = (page: Page, title: string) => page.locator('.add-unusual__cells .van-cell').filter({ hasText: title })
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
+// The task home under the detail asks for the position, the photo grid for the camera: granted, as on a phone.
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['geolocation', 'camera'])
+  await context.setGeolocation({ longitude: 121.47, latitude: 31.23 })
+})
+
 async function openForm(page: Page, no: string) {
   await page.goto(detailOf(no))
   await page.getByRole('button', { name: '异常申请' }).click()
@@ -23,7 +29,7 @@ async function chooseMode(page: Page, mode: string, closedMode: string) {
   await cell(page, '变更运输类型').click()
   const sheet = page.locator('.van-action-sheet')
   await expect(sheet.getByText('选择运输类型')).toBeVisible()
-  await expect(sheet.getByRole('button', { name: closedMode })).toBeDisabled()
+  await expect(sheet.getByRole('button', { name: closedMode })).toHaveClass(/van-action-sheet__item--disabled/)
   await sheet.getByRole('button', { name: mode }).click()
   await expect(cell(page, '变更运输类型')).toContainText(mode)
 }
@@ -69,7 +75,7 @@ test('a 放飞 waybill applies with a dump site and a photo after a refused one,
   await sites.last().scrollIntoViewIfNeeded()
   await page.mouse.wheel(0, 5000)
   await expect(sites).toHaveCount(12)
-  await expect(page.getByText('没有更多了')).toBeVisible()
+  await expect(page.locator('.mudtail').getByText('没有更多了')).toBeVisible()
   const search = page.getByPlaceholder('请输入泥尾名称')
   await search.fill('高桥')
   await search.press('Enter')
@@ -104,7 +110,8 @@ test('a 放飞 waybill applies with a dump site and a photo after a refused one,
   await expect(page.getByRole('button', { name: '异常申请' })).toHaveCount(0)
 
   const [sent] = await standIn.get<RequestRecord[]>(`/_stand-in/requests?path=${encodeURIComponent('/chain/companywaybillex')}`)
-  expect(Object.keys(sent.args).sort()).toEqual(['cause', 'causeType', 'companyWaybillId', 'garbageIdAf', 'pictureUrl', 'tpModeAf', 'tpModeBf', 'type'])
+  // Only the changes chosen; `userSrc` is the request layer's, on every request.
+  expect(Object.keys(sent.args).filter((key) => key !== 'userSrc').sort()).toEqual(['cause', 'causeType', 'companyWaybillId', 'garbageIdAf', 'pictureUrl', 'tpModeAf', 'tpModeBf', 'type'])
   expect(sent.args).toMatchObject({ causeType: '运输方式有误', cause: '应为运费模式', tpModeAf: 2, tpModeBf: 1, garbageIdAf: 811 })
   expect(String(sent.args.pictureUrl)).toMatch(/^https?:\/\/[^,]+\/feedbackPic\/[^,]+\.png$/)
 
