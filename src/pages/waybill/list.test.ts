@@ -9,7 +9,7 @@ import WaybillQueryList from './list.vue'
 
 vi.mock('@/api/waybill', () => ({ companywaybillListv1: vi.fn() }))
 vi.mock('@/api/dictionary', () => ({ tpModeDic: vi.fn(), weightUnitDic: vi.fn() }))
-vi.mock('@/api/project', () => ({ getShiftOfDriverTask: vi.fn() }))
+vi.mock('@/api/project', async (original) => ({ ...(await original<object>()), getShiftOfDriverTask: vi.fn() }))
 
 enableAutoUnmount(afterEach)
 beforeEach(() => { vi.clearAllMocks() })

@@ -7,7 +7,7 @@ import { listDefaults } from '@/utils/waybillQuery'
 import filtratePop from './filtratePop.vue'
 
 vi.mock('@/api/dictionary', () => ({ tpModeDic: vi.fn(), weightUnitDic: vi.fn() }))
-vi.mock('@/api/project', () => ({ getShiftOfDriverTask: vi.fn() }))
+vi.mock('@/api/project', async (original) => ({ ...(await original<object>()), getShiftOfDriverTask: vi.fn() }))
 
 enableAutoUnmount(afterEach)
 beforeEach(() => {
