@@ -1,9 +1,8 @@
-// The fixed chip groups and text fields of the waybill filter panel, in display order.
+// The fields of the waybill filter panel in display order, with their fixed chip groups.
 import { ANY_CHIP, type ChipOption } from '@/components/filterChips/types'
 import { WaybillStatus } from '@/api/records/waybill'
 import { AgentStatus, BrandType, ExceptionType } from '@/api/records/waybillQuery'
 import type { DictionaryItem } from '@/api/records/dictionary'
-import type { WaybillSearchForm } from '@/utils/waybillQuery'
 
 const code = (value: number) => String(value)
 
@@ -43,39 +42,52 @@ export const dictionaryChips = (items: DictionaryItem[]): ChipOption[] => items.
 /** 不限, then one chip per shift name. */
 export const shiftChips = (names: string[]): ChipOption[] => [ANY_CHIP, ...names.map((name) => ({ label: name, value: name }))]
 
-type TextKey = keyof Pick<WaybillSearchForm, 'truckOwnerName' | 'driverName' | 'truckCode' | 'captainName' | 'fleetName' | 'goFleetName' | 'agentName' | 'garbageName' | 'soilType' | 'goTicketSoilType'>
+/** The chip groups whose chips come from the back end, held by the panel. */
+export type LoadedChips = 'shifts' | 'transportWay' | 'unitList'
 
-export interface TextField { key: TextKey; label: string; hint: string }
-
-/** The text fields after 异常类型. */
-export const peopleFields: TextField[] = [
-  { key: 'truckOwnerName', label: '按运输公司', hint: '请输入运输公司' },
-  { key: 'driverName', label: '按司机', hint: '请输入司机名称' },
-  { key: 'truckCode', label: '按车牌', hint: '请输入车牌' },
-  { key: 'captainName', label: '按车队长', hint: '请输入车队长' },
-  { key: 'fleetName', label: '按任务车队名', hint: '请输入任务车队名' },
-  { key: 'goFleetName', label: '按出场车队名', hint: '请输入出场车队名' },
-  { key: 'agentName', label: '按代理', hint: '请输入代理' },
-]
-
-/** The text fields after 按运输方式. */
-export const soilFields: TextField[] = [
-  { key: 'garbageName', label: '按泥尾', hint: '请输入泥尾' },
-  { key: 'soilType', label: '按土类型', hint: '请输入土类型' },
-  { key: 'goTicketSoilType', label: '泥尾票土质', hint: '请输入土类型' },
-]
-
+type TextKey = 'truckOwnerName' | 'driverName' | 'truckCode' | 'captainName' | 'fleetName' | 'goFleetName' | 'agentName' | 'garbageName' | 'soilType' | 'goTicketSoilType' | 'settleCardNo'
+type ChipKey = 'goShiftType' | 'exceptionType' | 'tpMode' | 'weightUnit' | 'wayStatus' | 'brandType' | 'agentStatus'
 /** The four time fields: date and time for the range, the date alone for the shifts. */
 export type TimeKey = 'startTime' | 'endTime' | 'goShiftTimeStart' | 'goShiftTimeEnd'
 
-export interface TimeField { key: TimeKey; label: string; hint: string; mode: 'datetime' | 'date' }
+export interface TimeField { kind: 'time'; key: TimeKey; label: string; hint: string; mode: 'datetime' | 'date' }
+interface TextField { kind: 'text'; key: TextKey; label: string; hint: string }
+export interface ChipField { kind: 'chips'; key: ChipKey; label: string; options: ChipOption[] | LoadedChips; multiple?: boolean }
+/** 项目列表: the project's name, never edited here. */
+interface ProjectField { kind: 'project'; label: string }
+interface Heading { kind: 'heading'; label: string }
 
-export const rangeFields: TimeField[] = [
-  { key: 'startTime', label: '开始时间', hint: '请选择开始时间', mode: 'datetime' },
-  { key: 'endTime', label: '结束时间', hint: '请选择结束时间', mode: 'datetime' },
-]
+export type PanelField = Heading | ProjectField | TimeField | TextField | ChipField
 
-export const shiftDateFields: TimeField[] = [
-  { key: 'goShiftTimeStart', label: '班次开始时间', hint: '请选择班次开始时间', mode: 'date' },
-  { key: 'goShiftTimeEnd', label: '班次结束时间', hint: '请选择班次结束时间', mode: 'date' },
+const text = (key: TextKey, label: string, hint: string): TextField => ({ kind: 'text', key, label, hint })
+const time = (key: TimeKey, label: string, hint: string, mode: TimeField['mode']): TimeField => ({ kind: 'time', key, label, hint, mode })
+const chips = (key: ChipKey, label: string, options: ChipField['options'], multiple = false): ChipField => ({ kind: 'chips', key, label, options, multiple })
+
+/** Every field of the panel, top to bottom. */
+export const panelFields: PanelField[] = [
+  { kind: 'heading', label: '项目信息' },
+  { kind: 'project', label: '项目列表' },
+  time('startTime', '开始时间', '请选择开始时间', 'datetime'),
+  time('endTime', '结束时间', '请选择结束时间', 'datetime'),
+  { kind: 'heading', label: '全部分类' },
+  chips('goShiftType', '班次', 'shifts'),
+  time('goShiftTimeStart', '班次开始时间', '请选择班次开始时间', 'date'),
+  time('goShiftTimeEnd', '班次结束时间', '请选择班次结束时间', 'date'),
+  chips('exceptionType', '异常类型', exceptionTypes),
+  text('truckOwnerName', '按运输公司', '请输入运输公司'),
+  text('driverName', '按司机', '请输入司机名称'),
+  text('truckCode', '按车牌', '请输入车牌'),
+  text('captainName', '按车队长', '请输入车队长'),
+  text('fleetName', '按任务车队名', '请输入任务车队名'),
+  text('goFleetName', '按出场车队名', '请输入出场车队名'),
+  text('agentName', '按代理', '请输入代理'),
+  chips('tpMode', '按运输方式', 'transportWay'),
+  text('garbageName', '按泥尾', '请输入泥尾'),
+  text('soilType', '按土类型', '请输入土类型'),
+  text('goTicketSoilType', '泥尾票土质', '请输入土类型'),
+  chips('weightUnit', '单位', 'unitList'),
+  chips('wayStatus', '运单状态', wayBillStatus, true),
+  chips('brandType', '车型', models),
+  chips('agentStatus', '结算状态', settleTypes, true),
+  text('settleCardNo', '电子卡号', '请输入电子卡号'),
 ]
