@@ -4,6 +4,7 @@ import { checkAuthForMatchPlan, geGarbageMatchList, getProjectMatchList } from '
 import type { MatchPlan } from '@/api/records/plan'
 import type { PageReply } from '@/api/types'
 import myNav from '@/components/myNav/myNav.vue'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import PlanManage from './index.vue'
 
@@ -15,11 +16,6 @@ beforeEach(() => { vi.clearAllMocks() })
 const plan = (fields: Partial<MatchPlan> = {}): MatchPlan => ({ id: 1, fleetName: '李队长车队', planStatus: 1, vehicleTypes: '泥头车,拖车', freight: 30, price: 45, createDatetime: '2027-01-01 08:00:00', ...fields })
 const page = (records: MatchPlan[], pages = 1): PageReply<MatchPlan> => ({ records, total: records.length, current: 1, pages })
 const answer = (data: unknown) => ({ code: 0, msg: '', data })
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((done) => { resolve = done })
-  return { promise, resolve }
-}
 
 async function openHome(auth: object = { idCardAuthStatus: 2, bankCardAuthStatus: 2 }) {
   return mountPage(PlanManage, {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { getFleetList, postPlan } from '@/api/matchplan'
 import type { MatchPlanForm } from '@/api/records/plan'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import ProjectPlanAdd from './add.vue'
 
@@ -12,11 +13,6 @@ beforeEach(() => { vi.clearAllMocks() })
 
 const FLEETS = [{ id: 7, fleetName: '李队长车队' }, { id: 8, fleetName: '王队长车队' }]
 const answer = (data: unknown) => ({ code: 0, msg: '', data })
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((done) => { resolve = done })
-  return { promise, resolve }
-}
 
 async function openForm(fleets: unknown = FLEETS) {
   const mounted = await mountPage(ProjectPlanAdd, { replies: [[getFleetList, fleets], [postPlan, null]] })
