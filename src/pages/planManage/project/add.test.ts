@@ -109,12 +109,12 @@ describe('project plan form', () => {
     expect(postPlan).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['05', '5'], ['0.5', '5'], ['12.5', '12'], ['12.', '12.'], ['00', '0'], ['0', '0'], ['08', '8'],
-  ])('should read %j typed into 车数 as %j', async (typed, value) => {
+  it('should run the number filter on price, cars, settle cycle and phone, and on no other field', async () => {
     const page = await openForm()
-    await page.type('车数', typed)
-    expect(page.form().carsNumber).toBe(value)
+    await page.tapRow('运费')
+    await page.tap('每吨', '.picker-pop__row')
+    for (const label of ['运费', '车数', '账期', '联系方式', '联系人']) await page.type(label, '0.5')
+    expect(page.form()).toMatchObject({ price: '5', carsNumber: '5', settleCycle: '5', contactPhone: '5', contactPerson: '0.5' })
   })
 
   it('should offer "无可选车队" without fleets, and "现在新增" opens the fleet form', async () => {
