@@ -13,7 +13,7 @@ const MARKED = 'rgb(250, 114, 38)'
 const cards = (page: Page) => page.locator('.waybill-card')
 const head = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true })
 /** The rows of the open drop-down. */
-const row = (page: Page, text: string) => page.locator('.filtrate__drop').getByRole('button', { name: text, exact: true })
+const row = (page: Page, text: string | RegExp) => page.locator('.filtrate__drop').getByRole('button', { name: text, exact: true })
 
 test.describe('my waybills', () => {
   test('the driver lists, pages, searches and filters own waybills and opens one', async ({ page, signedIn, standIn }) => {
