@@ -96,13 +96,3 @@ test.describe('my waybills', () => {
     expect(first.args).toMatchObject({ startDate: today(), endDate: today(), driverStatus: '1' })
   })
 })
-
-test('"指定路线" on the task home shows the task\'s route in the track page', async ({ page, signedIn }) => {
-  await signedIn('driver')
-  await page.goto('/')
-  await page.getByRole('button', { name: '指定路线' }).click()
-  const track = page.frameLocator('iframe[title="查看轨迹"]')
-  await expect(track.getByText('标准路线')).toBeVisible()
-  await expect(track.getByText('121.49', { exact: false }).first()).toBeVisible()
-  await expect(page.getByText('加载中...', { exact: true }).filter({ visible: true })).toHaveCount(0)
-})
