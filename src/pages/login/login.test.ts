@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { AxiosError, AxiosHeaders } from 'axios'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { getCode, getLoginMethod, login, oneClickLogin, updateUserCid } from '@/api/login'
 import { getAuthentication } from '@/api/authentication'
@@ -275,6 +276,21 @@ describe('signing in with a code', () => {
     expect(ids).toHaveLength(2)
     expect(ids[0]).toMatch(/^web-[0-9a-f]{16}$/)
     expect(ids[1]).toBe(ids[0])
+  })
+
+  it('logs a failed push registration by its path and message, never the request that carries the token', async () => {
+    vi.mocked(login).mockResolvedValue(reply(loginInfo) as never)
+    vi.mocked(getAuthentication).mockResolvedValue(reply({ id: 501, driverRole: 1 }) as never)
+    const request = { method: 'post', url: '/chain/systempushmsg/updateUserCid', headers: new AxiosHeaders({ Accesstoken: loginInfo.token }) }
+    vi.mocked(updateUserCid).mockRejectedValue(new AxiosError('Network Error', AxiosError.ERR_NETWORK, request as never, request))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const page = await ready()
+    await page.codeField().setValue('123456')
+    await page.vm.login()
+    await flushPromises()
+    const line = warn.mock.calls.find(([first]) => first === 'updateUserCid failed')
+    expect(line).toEqual(['updateUserCid failed', 'POST /chain/systempushmsg/updateUserCid: Network Error'])
+    warn.mockRestore()
   })
 
   it('shows the reply\'s message when the login is refused', async () => {
