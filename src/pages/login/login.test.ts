@@ -282,7 +282,7 @@ describe('signing in with a code', () => {
     vi.mocked(login).mockResolvedValue(reply(loginInfo) as never)
     vi.mocked(getAuthentication).mockResolvedValue(reply({ id: 501, driverRole: 1 }) as never)
     const request = { method: 'post', url: '/chain/systempushmsg/updateUserCid', headers: new AxiosHeaders({ Accesstoken: loginInfo.token }) }
-    vi.mocked(updateUserCid).mockRejectedValue(new AxiosError('Network Error', AxiosError.ERR_NETWORK, request as never, request))
+    vi.mocked(updateUserCid).mockRejectedValueOnce(new AxiosError('Network Error', AxiosError.ERR_NETWORK, request as never, request))
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const page = await ready()
     await page.codeField().setValue('123456')
@@ -435,7 +435,14 @@ describe('the hidden base-URL switcher', () => {
     { typed: 'javascript:alert(1)', stored: undefined },
     { typed: 'ftp://files.example.com/', stored: undefined },
     { typed: 'api.example.com', stored: undefined },
-  ])('takes the typed "$typed" as $stored', async ({ typed, stored }) => {
+    { typed: ' http://10.0.0.8:9999/chain-gw ', stored: 'http://10.0.0.8:9999/chain-gw/' },
+    { typed: 'HTTPS://API.example.com', stored: 'https://api.example.com/' },
+    { typed: 'http://host/?x=1#y', stored: undefined, says: '地址不能包含用户名、参数（?）或锚点（#）' },
+    { typed: 'http://host/?', stored: undefined, says: '地址不能包含用户名、参数（?）或锚点（#）' },
+    { typed: 'http://host/api#', stored: undefined, says: '地址不能包含用户名、参数（?）或锚点（#）' },
+    { typed: 'http://user:pass@host/', stored: undefined, says: '地址不能包含用户名、参数（?）或锚点（#）' },
+    { typed: 'http://', stored: undefined },
+  ] as { typed: string; stored?: string; says?: string }[])('takes the typed "$typed" as $stored', async ({ typed, stored, says = '请输入以http://或https://开头的地址' }) => {
     const restart = vi.fn()
     app.swap({ restart })
     const page = open()
@@ -453,7 +460,7 @@ describe('the hidden base-URL switcher', () => {
     } else {
       expect(storage.get('baseUrl')).toBe('')
       expect(restart).not.toHaveBeenCalled()
-      expect(document.body.textContent).toContain('请输入以http://或https://开头的地址')
+      expect(document.body.textContent).toContain(says)
     }
   })
 })
