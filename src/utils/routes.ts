@@ -1,7 +1,6 @@
 import type { App } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab as runtimeSwitchTab } from '@/runtime'
 import { storage } from '@/platform/storage'
-import { errorLine } from '@/platform/errorLine'
 import { queryText, urlencode } from '@/utils/util'
 
 export const LOGIN_ROUTE = '/pages/login/login'
@@ -48,7 +47,7 @@ function settle(opening: Promise<unknown>): Promise<string> {
   return opening.then(
     () => PUSHED,
     (error: unknown) => {
-      console.error(errorLine(error))
+      console.error(error)
       return Promise.reject(NOT_PUSHED)
     },
   )
