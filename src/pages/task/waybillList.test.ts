@@ -9,7 +9,13 @@ import WaybillList from './waybillList.vue'
 vi.mock('@/api/waybill', () => ({ getDriverCurrentWaybill: vi.fn(), confirmLoad: vi.fn() }))
 vi.mock('@/api/task', () => ({ confirmTask: vi.fn(), finishTask: vi.fn(), offDriver: vi.fn() }))
 vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
-vi.mock('@/utils/util/tip', () => ({ tip: { toast: vi.fn(), success: vi.fn(), loading: vi.fn(), loaded: vi.fn(), voice: vi.fn(() => Promise.resolve()) } }))
+// The real question, drawn by Vant in the document; the other prompts as spies.
+vi.mock('@/utils/util/tip', async (importOriginal) => ({
+  tip: {
+    confirm: (await importOriginal<typeof import('@/utils/util/tip')>()).tip.confirm,
+    toast: vi.fn(), success: vi.fn(), loading: vi.fn(), loaded: vi.fn(), voice: vi.fn(() => Promise.resolve()),
+  },
+}))
 // Vant's style sheets are CSS files that Node cannot import.
 vi.mock('vant/es/nav-bar/style/index', () => ({}))
 vi.mock('vant/es/icon/style/index', () => ({}))

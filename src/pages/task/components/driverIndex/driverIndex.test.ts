@@ -12,6 +12,7 @@ import { getLocation } from '@/utils/util/openApi'
 import { sdkPrivacy } from '@/utils/freight'
 import driverIndex, { reminderRows } from './driverIndex.vue'
 import { QUICK_TAP_MS } from '@/utils/quickTaps'
+import { fakeConfirmDialog, type FakeDialog } from '@/testing/confirmDialog'
 
 // Vant's style sheets are CSS files that Node cannot import.
 vi.mock('vant/es/icon/style/index', () => ({}))
@@ -25,8 +26,12 @@ vi.mock('@/api/waybill', () => ({ getDriverCurrentWaybill: vi.fn(), confirmLoad:
 vi.mock('@/api/user', () => ({ driverAuthCheck: vi.fn() }))
 vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
 vi.mock('@/utils/cache', () => ({ cache: { remove: vi.fn() } }))
-vi.mock('@/utils/util/tip', () => ({
-  tip: { toast: vi.fn(), success: vi.fn(() => Promise.resolve()), loading: vi.fn(), loaded: vi.fn(), voice: vi.fn(() => Promise.resolve()) },
+vi.mock('@/utils/util/confirmDialog')
+vi.mock('@/utils/util/tip', async (importOriginal) => ({
+  tip: {
+    confirm: (await importOriginal<typeof import('@/utils/util/tip')>()).tip.confirm,
+    toast: vi.fn(), success: vi.fn(() => Promise.resolve()), loading: vi.fn(), loaded: vi.fn(), voice: vi.fn(() => Promise.resolve()),
+  },
 }))
 const freight = vi.hoisted(() => ({
   options: { currentWaybill: () => undefined as unknown },
@@ -202,12 +207,9 @@ describe('the header', () => {
 })
 
 describe('the card actions', () => {
-  type Wrapper = ReturnType<typeof open>['wrapper']
-  const dialogText = (wrapper: Wrapper) => wrapper.find('.van-dialog').text()
-  const clickConfirm = async (wrapper: Wrapper) => {
-    await wrapper.get('.van-dialog__confirm').trigger('click')
-    await flushPromises()
-  }
+  let dialog: FakeDialog
+  beforeEach(() => { dialog = fakeConfirmDialog() })
+  const dialogText = () => String(dialog.asked.at(-1)?.message ?? '')
 
   it('exits after the question, starts the departure check by hand and reloads', async () => {
     const { wrapper, ws } = open()
@@ -215,8 +217,8 @@ describe('the card actions', () => {
     await wrapper.get('.waybill-item__btn').trigger('click')
     await flushPromises()
     expect(ws.sendGps).toHaveBeenCalledTimes(1)
-    expect(dialogText(wrapper)).toContain('请确认你已经出场？')
-    await clickConfirm(wrapper)
+    expect(dialogText()).toContain('请确认你已经出场？')
+    await dialog.press('confirm')
     expect(confirmTask).toHaveBeenCalledWith({ driverTaskId: 1101, companyWaybillId: 2001, confirmGoGps: '121.000000,31.000000', address: '花木路' })
     expect(autoAppear).toHaveBeenCalledWith(HERE, true)
     expect(freight.options.currentWaybill()).toMatchObject({ id: 2001 })
@@ -240,8 +242,8 @@ describe('the card actions', () => {
     await flushPromises()
     wrapper.findComponent({ name: 'homeOper' }).vm.$emit('collectCar')
     await flushPromises()
-    expect(dialogText(wrapper)).toContain('您确认要收车吗，如果收车后，去工地需要重新出车')
-    await clickConfirm(wrapper)
+    expect(dialogText()).toContain('您确认要收车吗，如果收车后，去工地需要重新出车')
+    await dialog.press('confirm')
     expect(offDriver).toHaveBeenCalledWith({ driverTaskId: 1101, gps: '121.000000,31.000000' })
     expect(wrapper.emitted('collectCar')).toHaveLength(1)
   })
