@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { checkFinishTask, finishTask, getByButtonType, getCurrentWaybill, uploadGps } from '@/api/task'
+import { checkFinishTask, finishTask, getByButtonType, getCurrentWaybill, offDriver, uploadGps } from '@/api/task'
 import { getDriverCurrentWaybill, getStdGpsByDriver } from '@/api/waybill'
 import type { CompanyWaybill } from '@/api/records/waybill'
 import { network } from '@/platform/network'
@@ -190,6 +190,42 @@ describe('more-waybill unload with the offline queue', () => {
     await tapUnload(wrapper, 0)
     await flushPromises()
     expect(uploadGps).toHaveBeenCalledWith(expect.objectContaining({ gps: expect.stringMatching(/^121\.\d{6},31\.\d{6}$/), driverId: 1, companyWaybillId: 2002, type: 5 }))
+  })
+})
+
+describe('more-waybill collect', () => {
+  it.each([
+    { answer: 'confirm', act: () => dialog.press('confirm'), sent: 1 },
+    { answer: 'cancel', act: () => dialog.press('cancel'), sent: 0 },
+    { answer: 'the back key', act: () => dialog.back(), sent: 0 },
+    { answer: 'a double tap while the work runs', act: () => Promise.all([dialog.press('confirm'), dialog.press('confirm')]), sent: 1 },
+  ])('the collect question on $answer sends $sent offDriver', async ({ act, sent }) => {
+    let reply!: (value: unknown) => void
+    vi.mocked(offDriver).mockReset().mockReturnValue(new Promise((resolve) => { reply = resolve }) as never)
+    const { vm } = await open()
+    vm.currentTask = { id: 1101, status: 2 }
+    const collected = vm.collectCar()
+    await flushPromises()
+    expect(question()).toBe('您确认要收车吗，如果收车后，去工地需要重新出车')
+    vi.mocked(getDriverCurrentWaybill).mockClear()
+    const acted = act()
+    await flushPromises()
+    reply(ok(null))
+    await acted
+    await collected
+    expect(offDriver).toHaveBeenCalledTimes(sent)
+    if (sent) expect(offDriver).toHaveBeenCalledWith({ driverTaskId: 1101 })
+    expect(getDriverCurrentWaybill).toHaveBeenCalledTimes(sent) // the reload after a collect
+    expect(dialog.open).toBe(false)
+  })
+
+  it('asks nothing and sends nothing without a task', async () => {
+    vi.mocked(offDriver).mockClear()
+    const { vm } = await open()
+    vm.currentTask = null
+    await vm.collectCar()
+    expect(dialog.asked).toEqual([])
+    expect(offDriver).not.toHaveBeenCalled()
   })
 })
 
