@@ -284,6 +284,23 @@ describe('signing in with a code', () => {
     expect(ids[1]).toBe(ids[0])
   })
 
+  it('sends one login for a double tap, with the button loading meanwhile', async () => {
+    let answer!: (value: unknown) => void
+    vi.mocked(login).mockReturnValue(new Promise((resolve) => { answer = resolve }) as never)
+    vi.mocked(getAuthentication).mockResolvedValue(reply({ id: 501, driverRole: 1 }) as never)
+    const page = await ready()
+    await page.codeField().setValue('123456')
+    const first = page.vm.login()
+    const second = page.vm.login()
+    expect(page.vm.loginBtnLoading).toBe(true)
+    answer(reply(loginInfo))
+    await Promise.all([first, second])
+    await flushPromises()
+    expect(login).toHaveBeenCalledTimes(1)
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+    expect(page.vm.loginBtnLoading).toBe(false)
+  })
+
   it('shows the reply\'s message when the login is refused', async () => {
     vi.mocked(login).mockRejectedValue({ code: 500, msg: '验证码错误' })
     const page = await ready()
