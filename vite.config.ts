@@ -29,6 +29,12 @@ export default defineConfig(({ mode }) => {
       },
     },
     // The manifest lets the bench find what the entry and login pages load.
-    build: { target: 'es2020', sourcemap: false, manifest: true },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      manifest: true,
+      // The local test page is a page of its own, beside the app.
+      rollupOptions: { input: { index: 'index.html', ceshi: 'hybrid/html/ceshi.html' } },
+    },
   }
 })
