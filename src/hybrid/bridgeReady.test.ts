@@ -7,9 +7,9 @@ afterEach(() => { vi.useRealTimers() })
 /** A page whose frame the app may take up later: `parent` is the page itself until then. */
 function page() {
   const app = { postMessage: vi.fn() }
-  const win = { setInterval, clearInterval, parent: undefined as unknown } as unknown as Window & { parent: unknown }
+  const win: { setInterval: typeof setInterval; clearInterval: typeof clearInterval; parent: unknown } = { setInterval, clearInterval, parent: undefined }
   win.parent = win
-  return { win, app, frame: () => { win.parent = app } }
+  return { win: win as unknown as Window, app, frame: () => { win.parent = app } }
 }
 
 it('posts the ready message once, as soon as the page is framed, and then stops looking', () => {
