@@ -9,13 +9,6 @@ import { parseUrl } from './url'
 import { setRuntime } from './stack'
 import { logPage, route, setAddress, startHost } from './testHost'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/nav-bar/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
-
 enableAutoUnmount(afterEach)
 afterEach(() => setRuntime(null))
 

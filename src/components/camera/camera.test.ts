@@ -6,7 +6,6 @@ import { media, PreviewState, type LivePreview } from '@/platform/media'
 import { system, browserSystem, type Platform } from '@/platform/system'
 import camera, { aspectOf } from './camera.vue'
 
-vi.mock('vant/es/icon/style/index', () => ({}))
 vi.mock('@/utils/util/tip', () => ({ tip: { toast: vi.fn() } }))
 vi.mock('@/runtime', () => ({ getCurrentPages: vi.fn(), navigateBack: vi.fn(() => Promise.resolve()) }))
 

@@ -2,11 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import lctSubsection from './lctSubsection.vue'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/tabs/style/index', () => ({}))
-vi.mock('vant/es/tab/style/index', () => ({}))
-vi.mock('vant/es/badge/style/index', () => ({}))
-
 enableAutoUnmount(afterEach)
 
 type Props = InstanceType<typeof lctSubsection>['$props']

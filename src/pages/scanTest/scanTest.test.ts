@@ -3,8 +3,6 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { barcodeView, type BarcodeView, type BarcodeViewOptions } from '@/platform/barcodeView'
 import ScanTest, { OPEN_DELAY_MS, RESCAN_DELAY_MS } from './scanTest.vue'
 
-vi.mock('vant/es/button/style/index', () => ({}))
-
 enableAutoUnmount(afterEach)
 
 type Hooks = Record<'onReady' | 'onUnload', (this: unknown) => void>

@@ -3,8 +3,6 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { getOfflineTruck, getOnlineTruck } from '@/api/task'
 import SearchIndex from './index.vue'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/search/style/index', () => ({}))
 vi.mock('@/api/task', () => ({ getOnlineTruck: vi.fn(), getOfflineTruck: vi.fn() }))
 
 enableAutoUnmount(afterEach)

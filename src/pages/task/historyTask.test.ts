@@ -5,10 +5,6 @@ import type { CaptainTask } from '@/api/records/task'
 import HistoryTask from './historyTask.vue'
 
 vi.mock('@/api/task', () => ({ getHistoryTask: vi.fn() }))
-// Vant's styles are plain CSS that the test runner does not load.
-vi.mock('vant/es/empty/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 
 type Hooks = Record<'onLoad' | 'onReachBottom', (this: unknown, query?: object) => Promise<void>>
 

@@ -12,12 +12,6 @@ import { stopPullDownRefresh } from '@/runtime'
 import { routes } from '@/utils/routes'
 import TaskIndex, { GPS_START_DELAY_MS } from './index.vue'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/nav-bar/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/tabs/style/index', () => ({}))
-vi.mock('vant/es/tab/style/index', () => ({}))
-vi.mock('vant/es/badge/style/index', () => ({}))
 vi.mock('@/api/task', () => ({ getCurrentTaskNew: vi.fn() }))
 vi.mock('@/api/user', () => ({ getMyMsgCount: vi.fn(), getMyMsgCurCount: vi.fn() }))
 vi.mock('@/runtime', () => ({ stopPullDownRefresh: vi.fn() }))

@@ -3,10 +3,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { listTaskPage } from '@/api/task'
 import selectTask from './selectTask.vue'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/search/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
 vi.mock('@/api/task', () => ({ listTaskPage: vi.fn() }))
 
 const row = (fields: Record<string, unknown> = {}) => ({

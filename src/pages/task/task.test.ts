@@ -5,16 +5,6 @@ import { useAppStore } from '@/store'
 import { counterTasks, listTask } from '@/api/task'
 import TransportHall from './task.vue'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/nav-bar/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/tag/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
 vi.mock('@/api/task', () => ({ counterTasks: vi.fn(), listTask: vi.fn(), listTaskPage: vi.fn() }))
 vi.mock('@/api/waybill', () => ({}))
 vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))

@@ -6,14 +6,6 @@ import type { CaptainTask } from '@/api/records/task'
 import type { ApiReply, PageReply } from '@/api/types'
 import TaskList from './taskList.vue'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/nav-bar/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/tabs/style/index', () => ({}))
-vi.mock('vant/es/tab/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
 vi.mock('@/api/task', () => ({ listTask: vi.fn(), getOnlineTruck: vi.fn(), getOfflineTruck: vi.fn() }))
 
 enableAutoUnmount(afterEach)

@@ -2,14 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { useAppStore } from '@/store'
+import { loadFramesEmpty } from '@/testing/emptyFrames'
 import VehicleList from './vehicleList.vue'
 
 enableAutoUnmount(afterEach)
 
-type FetchHook = (context: { window: { Response: typeof Response } }) => Promise<Response>
-const { settings } = (window as unknown as { happyDOM: { settings: { fetch: { interceptor: { beforeAsyncRequest: FetchHook } | null } } } }).happyDOM
-// The frame loads an empty page: no address is fetched for real.
-settings.fetch.interceptor = { beforeAsyncRequest: async ({ window: frameWindow }) => new frameWindow.Response('<html></html>', { headers: { 'content-type': 'text/html' } }) }
+loadFramesEmpty()
 
 const BASE = 'https://api.example.com/'
 const record = { onlineTruckNum: 1, totalTruckNum: 2, onLineList: [{ truckCode: '沪A 12345&x' }], offLineList: [], id: 201 }

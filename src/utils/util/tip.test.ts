@@ -12,8 +12,6 @@ vi.mock('vant', () => ({
   showLoadingToast: vi.fn(),
   showConfirmDialog: vi.fn(),
 }))
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
 
 /** A toast handle whose `close` the test can watch. */
 const handle = () => ({ close: vi.fn() }) as unknown as ReturnType<typeof showToast>

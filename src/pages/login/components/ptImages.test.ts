@@ -4,9 +4,6 @@ import { getCurrentPages, navigateBack } from '@/runtime'
 import { random } from '@/platform/random'
 import ptImages, { codeArray } from './ptImages.vue'
 
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
 vi.mock('@/runtime', async (actual) => ({
   ...(await actual<typeof import('@/runtime')>()),
   getCurrentPages: vi.fn(() => []),

@@ -5,14 +5,6 @@ import { addAuthCode, changeLoginMethod, delAuthCode, getAuthCode, updateAuthCod
 import { useAppStore } from '@/store'
 import myAuth from './index.vue'
 
-vi.mock('vant/es/cell/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/picker/style/index', () => ({}))
 vi.mock('@/api/user', () => ({ addAuthCode: vi.fn(), changeLoginMethod: vi.fn(), delAuthCode: vi.fn(), getAuthCode: vi.fn(), updateAuthCode: vi.fn() }))
 
 const code = (id: number, isEnable = 1) => ({ id, authorizationCode: String(100000 + id), isEnable })

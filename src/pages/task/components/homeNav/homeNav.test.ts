@@ -4,12 +4,6 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { useAppStore } from '@/store'
 import homeNav from './homeNav.vue'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/nav-bar/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/tabs/style/index', () => ({}))
-vi.mock('vant/es/tab/style/index', () => ({}))
-vi.mock('vant/es/badge/style/index', () => ({}))
 const DRIVER = { name: '司机', val: 1 }
 const CAPTAIN = { name: '车队长', val: 2 }
 let pinia: Pinia

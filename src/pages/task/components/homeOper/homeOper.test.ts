@@ -6,10 +6,6 @@ import { cache } from '@/utils/cache'
 import homeOper, { onlineHours } from './homeOper.vue'
 import { routeOf } from '@/utils/trackRoute'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
 vi.mock('@/api/waybill', () => ({ getStdGpsByDriver: vi.fn() }))
 
 const HOUR_MS = 3_600_000

@@ -7,9 +7,6 @@ import type { CaptainTask } from '@/api/records/task'
 import taskItem from './taskItem.vue'
 import { APPOINT_ROUTE, BANK_CARD_ROUTE, ID_CARD_ROUTE, VEHICLE_LIST_ROUTE, dispatchTarget } from './captainTask'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
 vi.mock('@/api/task', () => ({ getOnlineTruck: vi.fn(), getOfflineTruck: vi.fn() }))
 
 enableAutoUnmount(afterEach)
