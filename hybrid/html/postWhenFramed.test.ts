@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { CHECK_EVERY_MS, postWhenFramed } from './bridgeReady'
+import { CHECK_EVERY_MS, postWhenFramed } from './postWhenFramed'
 
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
