@@ -52,7 +52,7 @@ describe('task history', () => {
       .mockResolvedValueOnce(page([task({ id: 1, projectName: '一号' })], 1, 2))
       .mockResolvedValueOnce(page([task({ id: 2, projectName: '二号' })], 2, 2))
     const { wrapper, reachBottom } = await open()
-    expect(wrapper.get('.history__more').text()).toBe('加载中...') // the line's look while a page may follow
+    expect(wrapper.get('.load-more').text()).toBe('加载中...') // the line's look while a page may follow
     await reachBottom()
     await reachBottom()
     await flushPromises()
