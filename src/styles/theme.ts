@@ -9,3 +9,5 @@ export const PAGE_LIGHT = '#F7F9FA'
 export const TEXT = '#2E3133'
 export const TEXT_SECONDARY = '#606366'
 export const TEXT_MUTED = '#939699'
+/** The solid "起点" tag of a route's start (`--app-route-start`). */
+export const ROUTE_START = '#2979FF'
