@@ -33,11 +33,13 @@ describe('the waybill query of the stand-in', () => {
     { case: 'cancelled', params: { status: '5' }, total: 2 },
     { case: 'any state, settling or paid', params: { status: '', agentStatus: '2,9' }, total: 2 },
     { case: 'another captain', params: { captainName: '李志强' }, total: 0 },
-    { case: 'the captain task', params: { driverCaptainTaskId: 203, status: '4' }, total: 14 },
+    // The 14 finished query loads, and three finished history loads of project 302 that belong to the same captain task.
+    { case: 'the captain task', params: { driverCaptainTaskId: 203, status: '4' }, total: 17 },
     { case: 'another driver task', params: { driverTaskId: 1101 }, total: 0 },
-    // Loads exit on the hour, 30 to 41 hours before the reset; the bounds fall between them.
-    { case: 'signed from 35.5 hours ago on', params: { startTime: minutesAgo(HALFWAY_MIN), status: '4', agentStatus: '1' }, total: 6 },
-    { case: 'signed up to 35.5 hours ago', params: { endTime: minutesAgo(HALFWAY_MIN), agentStatus: '1' }, total: 8 },
+    // The query loads of driver task 1103 exit on the hour, 30 to 41 hours before the reset; the bounds fall between them.
+    // Other seeds (older history loads) would also fall before the bound: the task keeps these cases to the hourly loads.
+    { case: 'signed from 35.5 hours ago on', params: { startTime: minutesAgo(HALFWAY_MIN), status: '4', agentStatus: '1', driverTaskId: 1103 }, total: 6 },
+    { case: 'signed up to 35.5 hours ago', params: { endTime: minutesAgo(HALFWAY_MIN), agentStatus: '1', driverTaskId: 1103 }, total: 8 },
     { case: 'an end before the start', params: { startTime: minutesAgo(HALFWAY_MIN - HOUR_MIN), endTime: minutesAgo(HALFWAY_MIN) }, total: 0 },
   ])('filters on $case', async ({ params, total }) => {
     expect((await query(params)).data.total).toBe(total)

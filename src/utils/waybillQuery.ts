@@ -1,6 +1,7 @@
 // The conditions of the waybill query list, as the list, its filter panel and the statistics
 // pages that open it share them, and their conversion into the request's parameters.
 import type { WaybillQueryForm } from '@/api/waybill'
+import { ShiftTaskType, type ShiftQuery } from '@/api/project'
 
 type Id = string | number
 
@@ -113,4 +114,14 @@ const joined = (list: unknown): string => (Array.isArray(list) ? list.join(',') 
 export function toQueryParams(form: WaybillSearchForm): WaybillQueryForm {
   const { wayStatus, ...rest } = copyForm(form)
   return { ...rest, status: joined(wayStatus), agentStatus: joined(form.agentStatus) }
+}
+
+const hasId = (id: unknown): boolean => id !== undefined && id !== null && id !== ''
+
+/** The shift request for the task a form names: its driver task, else its captain task (or none). */
+export function shiftQueryOf(form: Pick<WaybillSearchForm, 'driverTaskId' | 'driverCaptainTaskId'>): ShiftQuery {
+  if (hasId(form.driverTaskId)) return { driverTaskId: form.driverTaskId, taskType: ShiftTaskType.DriverTask }
+  return hasId(form.driverCaptainTaskId)
+    ? { driverTaskId: form.driverCaptainTaskId, taskType: ShiftTaskType.CaptainTask }
+    : { taskType: ShiftTaskType.CaptainTask }
 }
