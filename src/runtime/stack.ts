@@ -1,5 +1,6 @@
 import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import { DEFAULT_TITLE } from '@/config'
+import { errorLine } from '@/platform/errorLine'
 import { EventChannel } from './eventChannel'
 import { createHashHistory, type HashHistory } from './history'
 import { requestQuit, watchVisibility } from './lifecycle'
@@ -78,7 +79,7 @@ function exposePage(entry: PageEntry, instance: ComponentPublicInstance): Curren
 export function callHook(instance: ComponentPublicInstance | null | undefined, name: string, ...args: unknown[]): unknown {
   const hook = instance && (instance.$options as Record<string, unknown>)[name]
   if (typeof hook !== 'function') return undefined
-  const failed = (error: unknown) => console.error(`${name} failed`, error)
+  const failed = (error: unknown) => console.error(`${name} failed`, errorLine(error))
   try {
     const result: unknown = hook.apply(instance, args)
     if (result instanceof Promise) result.catch(failed)

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { AxiosError, AxiosHeaders } from 'axios'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { getCode, getLoginMethod, login, oneClickLogin, updateUserCid } from '@/api/login'
 import { getAuthentication } from '@/api/authentication'
@@ -277,6 +278,21 @@ describe('signing in with a code', () => {
     expect(ids[1]).toBe(ids[0])
   })
 
+  it('logs a failed push registration by its path and message, never the request that carries the token', async () => {
+    vi.mocked(login).mockResolvedValue(reply(loginInfo) as never)
+    vi.mocked(getAuthentication).mockResolvedValue(reply({ id: 501, driverRole: 1 }) as never)
+    const request = { method: 'post', url: '/chain/systempushmsg/updateUserCid', headers: new AxiosHeaders({ Accesstoken: loginInfo.token }) }
+    vi.mocked(updateUserCid).mockRejectedValueOnce(new AxiosError('Network Error', AxiosError.ERR_NETWORK, request as never, request))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const page = await ready()
+    await page.codeField().setValue('123456')
+    await page.vm.login()
+    await flushPromises()
+    const line = warn.mock.calls.find(([first]) => first === 'updateUserCid failed')
+    expect(line).toEqual(['updateUserCid failed', 'POST /chain/systempushmsg/updateUserCid: Network Error'])
+    warn.mockRestore()
+  })
+
   it('shows the reply\'s message when the login is refused', async () => {
     vi.mocked(login).mockRejectedValue({ code: 500, msg: '验证码错误' })
     const page = await ready()
@@ -419,7 +435,14 @@ describe('the hidden base-URL switcher', () => {
     { typed: 'javascript:alert(1)', stored: undefined },
     { typed: 'ftp://files.example.com/', stored: undefined },
     { typed: 'api.example.com', stored: undefined },
-  ])('takes the typed "$typed" as $stored', async ({ typed, stored }) => {
+    { typed: ' http://10.0.0.8:9999/chain-gw ', stored: 'http://10.0.0.8:9999/chain-gw/' },
+    { typed: 'HTTPS://API.example.com', stored: 'https://api.example.com/' },
+    { typed: 'http://host/?x=1#y', stored: undefined, says: '地址不能包含用户名、参数（?）或锚点（#）' },
+    { typed: 'http://host/?', stored: undefined, says: '地址不能包含用户名、参数（?）或锚点（#）' },
+    { typed: 'http://host/api#', stored: undefined, says: '地址不能包含用户名、参数（?）或锚点（#）' },
+    { typed: 'http://user:pass@host/', stored: undefined, says: '地址不能包含用户名、参数（?）或锚点（#）' },
+    { typed: 'http://', stored: undefined },
+  ] as { typed: string; stored?: string; says?: string }[])('takes the typed "$typed" as $stored', async ({ typed, stored, says = '请输入以http://或https://开头的地址' }) => {
     const restart = vi.fn()
     app.swap({ restart })
     const page = open()
@@ -437,7 +460,7 @@ describe('the hidden base-URL switcher', () => {
     } else {
       expect(storage.get('baseUrl')).toBe('')
       expect(restart).not.toHaveBeenCalled()
-      expect(document.body.textContent).toContain('请输入以http://或https://开头的地址')
+      expect(document.body.textContent).toContain(says)
     }
   })
 })

@@ -48,7 +48,8 @@ let online = true
 type Page = InstanceType<typeof MoreWaybill> & Record<string, (...args: never[]) => Promise<void> | void>
 
 async function open(records = [waybill(2002), waybill(2001)]) {
-  vi.mocked(getDriverCurrentWaybill).mockResolvedValue(page(records.map((record) => ({ ...record }))))
+  // Each load gets records of its own, as from the network: the page's changes to one never show in the next.
+  vi.mocked(getDriverCurrentWaybill).mockImplementation(async () => page(records.map((record) => ({ ...record }))) as never)
   const wrapper = mount(MoreWaybill, { attachTo: document.body, global: { mocks: { $tip: tip, $cache: cache, $goUrl: vi.fn(() => Promise.resolve(true)) } } })
   await (wrapper.vm.$options as unknown as { onLoad(this: unknown): Promise<void> }).onLoad.call(wrapper.vm)
   await flushPromises()
@@ -159,17 +160,42 @@ describe('more-waybill unload with the offline queue', () => {
     expect(queuedUnloads(1).map((request) => request.companyWaybillId)).toEqual([2002])
   })
 
-  it("sends none of another account's queued unloads", async () => {
+  it("sends none of another account's queued unloads, and keeps them for their owner: each is delivered once", async () => {
     const { wrapper } = await open()
     online = false
     await tapUnload(wrapper, 0)
     wrapper.unmount()
-    online = true
     useAppStore().setState({ userInfo: { id: 3, userName: '赵大勇' } })
     const other = await open([waybill(1990, { driverTaskId: 1103 })])
-    await tapUnload(other.wrapper, 0)
+    await tapUnload(other.wrapper, 0) // the second driver's unload, offline too
+    expect(queuedUnloads(1).map((request) => request.companyWaybillId)).toEqual([2002])
+    online = true
+    await other.vm.finishTask()
+    other.wrapper.unmount()
     expect(finished()).toEqual([1990])
+    useAppStore().setState({ userInfo: { id: 1, userName: '王建国' } })
+    const first = await open()
+    await first.vm.finishTask()
+    await first.vm.finishTask()
+    expect(finished()).toEqual([1990, 2002])
     expect(storage.get('unloadingSoil')).toBe('')
+  })
+
+  it('removes unsent a queued unload whose waybill was unloaded elsewhere, and sends the one asked for', async () => {
+    const { wrapper } = await open()
+    online = false
+    await tapUnload(wrapper, 0)
+    online = true
+    // Meanwhile 2002 was unloaded from another phone: the fresh list no longer shows it waiting.
+    vi.mocked(getDriverCurrentWaybill).mockImplementation(async () => page([waybill(2002, { status: 4 }), waybill(2001)]) as never)
+    vi.mocked(checkFinishTask).mockImplementation(async (request) => {
+      if (request.companyWaybillId === 2002) throw { code: 500, msg: '运单状态已变更，是否继续卸土？', data: null }
+      return ok(null) as never
+    })
+    await tapUnload(wrapper, 1)
+    expect(finished()).toEqual([2001])
+    expect(document.querySelector('.van-dialog')?.textContent ?? '').not.toContain('继续卸土？')
+    expect(queuedUnloads(1)).toEqual([])
   })
 
   it('reports the unload with type 5 for the tapped waybill and task', async () => {
