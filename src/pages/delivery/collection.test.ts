@@ -76,7 +76,7 @@ describe('hand-in: the waybills to hand in', () => {
     const { wrapper } = await open([row(1, { waybillStatus: status })])
     const tag = wrapper.get('.hand-in__tag')
     expect(tag.text()).toBe(text)
-    expect(tag.element.style.color).toBe(color)
+    expect((tag.element as HTMLElement).style.color).toBe(color)
   })
 
   it('should draw a card with the addresses cut at "||", and open the detail or the application from it', async () => {
@@ -219,7 +219,7 @@ describe('hand-in: the form', () => {
     await flushPromises()
     first.resolve(answer([{ mobile: '13900000009', userName: '孙师傅' }]))
     await flushPromises()
-    expect(getFleet.mock.calls).toEqual([[{ keyWord: '13' }], [{ keyWord: '138' }]])
+    expect(vi.mocked(getFleet).mock.calls).toEqual([[{ keyWord: '13' }], [{ keyWord: '138' }]])
     const options = wrapper.findAll('[role="option"]')
     expect(options.map((o) => o.text())).toEqual(['13800000002李志强'])
 

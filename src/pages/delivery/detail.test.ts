@@ -30,7 +30,7 @@ describe('hand-in detail', () => {
     ])
   })
 
-  it.each([
+  it.each<{ query: Record<string, string>; offered: boolean }>([
     { query: { isDelivery: '0', isPay: '0' }, offered: true },
     { query: { isDelivery: '1', isPay: '0' }, offered: false },
     { query: { isDelivery: '0', isPay: '1' }, offered: false },
@@ -64,7 +64,7 @@ describe('hand-in detail', () => {
     refused.services.$tip.confirm.mockImplementationOnce(async (options: unknown) => {
       // The dialog stays open on a failed run: the user cancels it then.
       await Promise.resolve((options as { run: () => Promise<unknown> }).run()).catch(() => undefined)
-      return { confirmed: false }
+      return { confirmed: false, result: undefined }
     })
     await payButton(refused.wrapper)!.trigger('click')
     await flushPromises()
