@@ -1,20 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { detailList, update } from '@/api/delivery'
+import { fakeConfirmDialog, type FakeDialog } from '@/testing/confirmDialog'
 import { deferred } from '@/testing/deferred'
-import { mountPage } from '@/testing/mountPage'
+import { tip } from '@/utils/util/tip'
+import { mountPage, pageServices } from '@/testing/mountPage'
 import Detail from './detail.vue'
 
 vi.mock('@/api/delivery', () => ({ detailList: vi.fn(), update: vi.fn() }))
+vi.mock('@/utils/util/confirmDialog')
 
 enableAutoUnmount(afterEach)
-beforeEach(() => { vi.clearAllMocks() })
+let dialog: FakeDialog
+beforeEach(() => {
+  vi.clearAllMocks()
+  dialog = fakeConfirmDialog()
+})
 
 const DETAIL = {
   projectName: '浦东花木地块', waybillCount: 3, truckCount: 1, tpModeCount: 2, soilCount: 1, garbageCount: 1, driverCount: 1,
   itemList: [{ driverName: '王建国', tpMode: '运费', truckCode: '沪A12345', waybillCount: 2, soilType: '黏土' }, { driverName: '王建国', tpMode: '放飞', truckCode: '沪A12345', waybillCount: 1, soilType: '黏土' }],
 }
-const open = (query: Record<string, string>) => mountPage(Detail, { query: { id: '1601', ...query }, replies: [[detailList, DETAIL], [update, null]] })
+const open = (query: Record<string, string>) => mountPage(Detail, { query: { id: '1601', ...query }, replies: [[detailList, DETAIL], [update, null]], mocks: { $tip: { ...pageServices().$tip, confirm: tip.confirm } } })
 const payButton = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.findAll('button').find((b) => b.text() === '确认付款')
 
 describe('hand-in detail', () => {
@@ -41,34 +48,36 @@ describe('hand-in detail', () => {
     expect(Boolean(payButton(wrapper))).toBe(offered)
   })
 
-  it('should ask before it confirms, send one update however often it is tapped, then go back one page', async () => {
+  it('should ask before it confirms, send one update however often confirm is tapped, then go back one page', async () => {
     const { wrapper, services } = await open({ isDelivery: '0', isPay: '0' })
     const sent = deferred<unknown>()
     vi.mocked(update).mockReturnValueOnce(sent.promise as never)
-    const button = payButton(wrapper)!
-    await button.trigger('click')
-    await button.trigger('click')
-    sent.resolve({ code: 0, msg: '', data: null })
+    await payButton(wrapper)!.trigger('click')
     await flushPromises()
-    expect(services.$tip.confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', content: '确认收单付款？' }))
+    expect(dialog.asked.at(-1)).toMatchObject({ title: '温馨提示', message: '确认收单付款？' })
+    const first = dialog.press('confirm')
+    const second = dialog.press('confirm')
+    sent.resolve({ code: 0, msg: '', data: null })
+    await Promise.all([first, second])
+    await flushPromises()
     expect(update).toHaveBeenCalledTimes(1)
     expect(update).toHaveBeenCalledWith({ companyWaybillDeliveryId: '1601' })
     expect(services.$tip.success).toHaveBeenCalledWith('确认成功')
+    expect(dialog.open).toBe(false)
     expect(services.$goBack).toHaveBeenCalledTimes(1)
     expect(services.$goBack).toHaveBeenCalledWith(1)
   })
 
-  it('should stay when the update is refused or the dialog is cancelled', async () => {
-    const refused = await open({ isDelivery: '0', isPay: '0' })
+  it('should keep the dialog open when the update is refused, and stay on a cancel', async () => {
+    const { wrapper, services } = await open({ isDelivery: '0', isPay: '0' })
     vi.mocked(update).mockRejectedValueOnce({ code: 500, msg: '只有收单人可以确认付款' })
-    refused.services.$tip.confirm.mockImplementationOnce(async (options: unknown) => {
-      // The dialog stays open on a failed run: the user cancels it then.
-      await Promise.resolve((options as { run: () => Promise<unknown> }).run()).catch(() => undefined)
-      return { confirmed: false, result: undefined }
-    })
-    await payButton(refused.wrapper)!.trigger('click')
+    await payButton(wrapper)!.trigger('click')
     await flushPromises()
-    expect(refused.services.$tip.success).not.toHaveBeenCalled()
-    expect(refused.services.$goBack).not.toHaveBeenCalled()
+    await dialog.press('confirm')
+    expect(dialog.open).toBe(true)
+    await dialog.press('cancel')
+    await flushPromises()
+    expect(services.$tip.success).not.toHaveBeenCalled()
+    expect(services.$goBack).not.toHaveBeenCalled()
   })
 })
