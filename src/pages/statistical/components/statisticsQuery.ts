@@ -47,7 +47,7 @@ export function businessDay(now: DateInput = new Date()): string {
   return formatDate(at.getHours() < BUSINESS_DAY_START_HOUR ? minusDay(at, 1) : at)
 }
 
-export interface Period { goShiftTimeStart: string; goShiftTimeEnd: string; typeDateCount: number }
+export type Period = { goShiftTimeStart: string; goShiftTimeEnd: string; typeDateCount: number }
 
 /** The shift dates and period code of a tab; every period ends the day after the business day. */
 export function tabPeriod(tab: PeriodTab, now: DateInput = new Date()): Period {
