@@ -29,6 +29,12 @@ export default defineConfig(({ mode }) => {
       },
     },
     // The manifest lets the bench find what the entry and login pages load.
-    build: { target: 'es2020', sourcemap: false, manifest: true },
+    // The local track page is a page of its own beside the app.
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      manifest: true,
+      rollupOptions: { input: { index: 'index.html', trajectory: 'hybrid/html/trajectory.html' } },
+    },
   }
 })
