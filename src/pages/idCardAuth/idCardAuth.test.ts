@@ -11,7 +11,7 @@ const STORED = { id: 502, userName: '李志强', idCardPositiveUrl: '/p/front.pn
 const FRONT = { url: '/p/new-front.png', Name: '李志强', Sex: '男', Nation: '汉', Birth: '1985/5/5', IdNum: '310101198505052345', Address: '上海' }
 const BACK = { url: '/p/new-back.png', Authority: '上海市公安局', ValidDate: '2015.03.02-长期' }
 
-const reply = (data: unknown) => ({ code: 0, msg: '', data })
+const reply = (data: Record<string, unknown>) => ({ code: 0, msg: '', data })
 const pictures = (page: MountedPage) => page.wrapper.findAll('.doc-slot__picture').map((img) => img.attributes('src'))
 const buttons = (page: MountedPage) => page.wrapper.findAll('.van-button').map((b) => b.text())
 const submitButton = (page: MountedPage) => page.wrapper.findAll('.van-button').find((b) => b.text() === '确认提交')!
@@ -49,7 +49,7 @@ describe('upload page by state', () => {
   it.each([
     { query: { idCardAuth: '2' } },
     { query: { idCardAuth: '' } },
-    { query: {} },
+    { query: {} as Record<string, string> },
   ])('should start from empty slots for $query although pictures are stored, submit once both sides are read', async ({ query }) => {
     const page = await open(query, reading(FRONT, BACK))
     expect(pictures(page)).toEqual([])
