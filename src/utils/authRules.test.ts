@@ -126,8 +126,8 @@ describe('item pages', () => {
 
   it('should read a side through the service, and give null when the reading failed', async () => {
     const read = vi.fn().mockResolvedValueOnce({ url: 'u', Class: 'C2' }).mockRejectedValueOnce({ code: 'OcrSdk.UserCancelOcr' })
-    expect(await readSide(read, 'driverCardFront')).toEqual({ refusal: CLASS_REFUSED })
+    expect(await readSide('driverCardFront', {}, read)).toEqual({ refusal: CLASS_REFUSED })
     expect(read).toHaveBeenCalledWith('driverCardFront', '驾驶证识别')
-    expect(await readSide(read, 'idCardBack')).toBeNull()
+    expect(await readSide('idCardBack', {}, read)).toBeNull()
   })
 })

@@ -4,6 +4,7 @@
 import type { AuthInfo, Truck } from '@/api/records/account'
 import type { CurrentPage } from '@/runtime'
 import type { OcrResult, OcrType } from '@/utils/txOcr'
+import { txOcr } from '@/utils/txOcrInstall'
 import { GREEN, RED } from '@/styles/theme'
 
 type Fields = Record<string, unknown>
@@ -185,7 +186,7 @@ export function checkSide(side: DocSide, ocr: Fields, rules: SideRules = {}): Si
   return { fields: map[side](ocr, rules) }
 }
 
-/** The OCR service as pages reach it (`this.$txOcr`). */
+/** The OCR service, `$txOcr`: pages hand in their own (`this.$txOcr`), which tests replace. */
 export type DocumentReader = (kind: OcrType, title: string) => Promise<OcrResult>
 
 /**
@@ -193,7 +194,7 @@ export type DocumentReader = (kind: OcrType, title: string) => Promise<OcrResult
  * Resolves null when the reading failed or was cancelled: the service has shown its own message,
  * and the page changes nothing.
  */
-export async function readSide(read: DocumentReader, side: DocSide, rules: SideRules = {}): Promise<SideReading | null> {
+export async function readSide(side: DocSide, rules: SideRules = {}, read: DocumentReader = txOcr): Promise<SideReading | null> {
   const { kind, title } = SIDES[side]
   let ocr: OcrResult
   try {
