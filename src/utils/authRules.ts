@@ -70,6 +70,11 @@ function pick(source: Fields | undefined, names: Record<string, string>): Fields
   return out
 }
 
+/** The uploaded picture's URL (the reading's `url`) under the record's picture field. */
+function picture(ocr: Fields, field: string): Fields {
+  return ocr.url === undefined || ocr.url === null ? {} : { [field]: ocr.url }
+}
+
 // ---- field mapping of each side
 
 /** Options of a side's mapping and rules. */
@@ -84,7 +89,7 @@ export interface SideRules {
 }
 
 export function idCardFrontFields(ocr: Fields): Partial<AuthInfo> {
-  const fields: Fields = pick(ocr, { url: 'idCardPositiveUrl', Name: 'userName', Nation: 'userNation', IdNum: 'idCard', Address: 'address' })
+  const fields: Fields = { ...picture(ocr, 'idCardPositiveUrl'), ...pick(ocr, { Name: 'userName', Nation: 'userNation', IdNum: 'idCard', Address: 'address' }) }
   fields.userSex = sexOf(ocr.Sex)
   if (typeof ocr.Birth === 'string') fields.birthday = birthOf(ocr.Birth)
   return fields
@@ -92,14 +97,14 @@ export function idCardFrontFields(ocr: Fields): Partial<AuthInfo> {
 
 export function idCardBackFields(ocr: Fields, rules: SideRules = {}): Partial<AuthInfo> {
   return {
-    ...pick(ocr, { url: 'idCardNegativeUrl', ...(rules.withAuthority ? { Authority: 'idCardOrg' } : {}) }),
+    ...picture(ocr, 'idCardNegativeUrl'),
+    ...pick(ocr, rules.withAuthority ? { Authority: 'idCardOrg' } : {}),
     ...validDatesOf(ocr.ValidDate),
   }
 }
 
 export function driverCardFrontFields(ocr: Fields, rules: SideRules = {}): Partial<AuthInfo> {
-  return pick(ocr, {
-    url: 'archivesUrl',
+  const fields = pick(ocr, {
     Class: 'truckType',
     CardCode: 'archivesCode',
     Nationality: 'userNationality',
@@ -108,16 +113,17 @@ export function driverCardFrontFields(ocr: Fields, rules: SideRules = {}): Parti
     EndDate: 'archivesLegelEnd',
     ...(rules.withAuthority ? { IssuingAuthority: 'archivesOrg' } : {}),
   })
+  return { ...picture(ocr, 'archivesUrl'), ...fields }
 }
 
 export function driverCardBackFields(ocr: Fields): Partial<AuthInfo> {
-  return pick(ocr, { url: 'archivesCopyUrl', ArchivesCode: 'archivesCopyCode' })
+  return { ...picture(ocr, 'archivesCopyUrl'), ...pick(ocr, { ArchivesCode: 'archivesCopyCode' }) }
 }
 
 /** The main page's fields sit inside `FrontInfo`; the picture's `url` beside it. */
 export function vehicleCardFrontFields(ocr: Fields): Partial<Truck> {
   return {
-    ...pick(ocr, { url: 'positiveImgUrl' }),
+    ...picture(ocr, 'positiveImgUrl'),
     ...pick(ocr.FrontInfo as Fields | undefined, {
       PlateNo: 'truckCode',
       Owner: 'truckOwnerName',
@@ -134,15 +140,15 @@ export function vehicleCardFrontFields(ocr: Fields): Partial<Truck> {
 }
 
 export function vehicleCardBackFields(ocr: Fields): Partial<Truck> {
-  return { ...pick(ocr, { url: 'negativeImgUrl' }), ...pick(ocr.BackInfo as Fields | undefined, { FileNo: 'fileNumber' }) }
+  return { ...picture(ocr, 'negativeImgUrl'), ...pick(ocr.BackInfo as Fields | undefined, { FileNo: 'fileNumber' }) }
 }
 
 export function trailerCardFrontFields(ocr: Fields): Partial<Truck> {
-  return { ...pick(ocr, { url: 'trailerPositiveImgUrl' }), ...pick(ocr.FrontInfo as Fields | undefined, { PlateNo: 'trailerPlateNumber' }) }
+  return { ...picture(ocr, 'trailerPositiveImgUrl'), ...pick(ocr.FrontInfo as Fields | undefined, { PlateNo: 'trailerPlateNumber' }) }
 }
 
 export function trailerCardBackFields(ocr: Fields): Partial<Truck> {
-  return pick(ocr, { url: 'trailerNegativeImgUrl' })
+  return picture(ocr, 'trailerNegativeImgUrl')
 }
 
 // ---- rules that refuse a side or a record
