@@ -1,9 +1,9 @@
-// Waybill exceptions, hand-ins, weighbridge tickets, match plans, dump sites, projects and dictionaries.
+// Waybill exceptions, hand-ins, match plans, dump sites, projects and dictionaries.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
 import { dateTime } from '../fixtures/clock'
 import {
-  dictionaries, seedAwaiting, seedDeliveries, seedExceptions, seedGarbageRecords, seedGarbageSites, seedMatchPlans, seedPools, seedProjects, seedTickets,
+  dictionaries, seedAwaiting, seedDeliveries, seedExceptions, seedGarbageRecords, seedGarbageSites, seedMatchPlans, seedPools, seedProjects,
 } from '../fixtures/sites'
 import { argsOf, routeOnce } from '../routeKit'
 import { shiftNames } from '../fixtures/queryWaybills'
@@ -23,7 +23,6 @@ const strip = <T extends object>(row: T, ...keys: string[]) => Object.fromEntrie
 let exceptions = seedExceptions()
 let awaiting = seedAwaiting()
 let deliveries = seedDeliveries()
-let tickets = seedTickets()
 let plans = seedMatchPlans()
 let pools = seedPools()
 let sites = seedGarbageSites()
@@ -35,7 +34,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     exceptions = seedExceptions()
     awaiting = seedAwaiting()
     deliveries = seedDeliveries()
-    tickets = seedTickets()
     plans = seedMatchPlans()
     pools = seedPools()
     sites = seedGarbageSites()
@@ -142,18 +140,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     return ok(null, '确认成功')
   })
   get('/chain/deliveryItem/count', (user) => ok({ awaitCount: awaiting.filter((w) => w.mobile === user.mobile).length, deliveryCount: deliveries.length }))
-
-  // ---- weighbridge tickets
-  get('/chain/resourcecustomerwaybill/listByDriver', (user, { current, size, status }) =>
-    ok(paged(tickets.filter((t) => t.name === user.userName && (status === undefined || same(t.status, status))).map((t) => strip(t, 'status')), current, size).records))
-  put('/chain/resourcecustomerwaybill', (user, body) => {
-    const form = body as Record<string, string>
-    const ticket = tickets.find((t) => same(t.id, form.id) && t.name === user.userName)
-    if (!ticket) return fail('磅单不存在')
-    if (!form.imgUrl) return fail('请上传磅单照片')
-    Object.assign(ticket, { load: form.load, cut: form.cut, price: form.price, imgUrl: form.imgUrl, status: 1 })
-    return ok(null, '提交成功')
-  })
 
   // ---- match plans and their pools
   const ownPlan = (user: StandInUser, id: unknown) => plans.find((p) => same(p.id, id) && p.userId === user.id)

@@ -42,10 +42,10 @@ test('a driver runs a whole day: shift, exit, unloads near and far, a cargo load
   await page.getByText('沪A12345').click()
   await dialog.getByRole('button', { name: '立即出发' }).click()
 
-  // Home again, with the shift's two waybills.
+  // Home again, with the shift's waybills.
   await expect(button('点击收车')).toBeVisible()
   await expect(button('出场')).toBeVisible()
-  await expect(button('卸土')).toBeVisible()
+  await expect(button('卸土').first()).toBeVisible()
   const starts = await requests('/chain/drivertask/startTask')
   expect(starts.at(-1)?.args).toMatchObject({ driverTaskId: '1101', driverTruckInfoId: '101' })
   await expect.poll(async () => (await requests('/_stand-in/voice/start.wav')).length).toBeGreaterThan(0)
@@ -55,7 +55,8 @@ test('a driver runs a whole day: shift, exit, unloads near and far, a cargo load
   await button('出场').click()
   await expect(dialog).toContainText('请确认你已经出场？')
   await dialog.getByRole('button', { name: '确认出场' }).click()
-  await expect(button('卸土')).toHaveCount(2)
+  // The resource load (the last card) stays on its way throughout.
+  await expect(button('卸土')).toHaveCount(3)
   const [exit] = await requests('/chain/drivertask/confirmTask')
   expect(exit.args).toMatchObject({ driverTaskId: String(toExit.driverTaskId), companyWaybillId: String(toExit.id), confirmGoGps: expect.stringMatching(POSITION_TEXT) })
   expect(exit.args.address).not.toBe('')
@@ -63,7 +64,7 @@ test('a driver runs a whole day: shift, exit, unloads near and far, a cargo load
   // Unload at the dump site: no question.
   await gps.standAt(DUMP)
   await button('卸土').first().click()
-  await expect(button('卸土')).toHaveCount(1)
+  await expect(button('卸土')).toHaveCount(2)
   expect(await requests('/chain/drivertask/finishTask')).toEqual([
     expect.objectContaining({ args: expect.objectContaining({ driverTaskId: String(toExit.driverTaskId), companyWaybillId: String(toExit.id), gps: expect.stringMatching(POSITION_TEXT) }) }),
   ])
@@ -76,10 +77,10 @@ test('a driver runs a whole day: shift, exit, unloads near and far, a cargo load
 
   // Unload far from it: asked first.
   await gps.standAt(SITE)
-  await button('卸土').click()
+  await button('卸土').first().click()
   await expect(dialog).toContainText('当前位置与泥尾的位置距离过远，你是否确认已经完成卸土')
   await dialog.getByRole('button', { name: '确认卸土' }).click()
-  await expect(button('卸土')).toHaveCount(0)
+  await expect(button('卸土')).toHaveCount(1)
   expect((await requests('/chain/drivertask/finishTask')).map((r) => r.args.companyWaybillId)).toEqual([String(toExit.id), String(toUnload.id)])
 
   // A cargo load signed at the site reaches the home through the live channel.
