@@ -1,11 +1,13 @@
 import { test as base, expect } from './fixtures'
 import { gpsFeed, type GpsFeed } from './position'
-import { seedWaybills } from '../../devserver/fixtures/waybills'
+import { RESOURCE_WAYBILL_ID, seedWaybills } from '../../devserver/fixtures/waybills'
 
 interface RequestRecord { method: string; path: string; args: Record<string, string>; userId: number | null }
 interface Frame { channel?: string; data?: Record<string, unknown> }
 
 const DRIVER_ID = 1
+/** Finished: off the current waybills. */
+const WAYBILL_DONE = 4
 const [toExit, toUnload] = seedWaybills()
 /** Where the loads are signed, and the dump site's entry (GCJ-02). */
 const SITE = toExit.projectInfoGps
@@ -30,6 +32,8 @@ test('a driver runs a whole day: shift, exit, unloads near and far, a cargo load
   const dialog = page.getByRole('dialog').filter({ hasText: '温馨提示' })
 
   await gps.standAt(SITE)
+  // The day's own two loads: the seeded resource load is finished first.
+  await standIn.post('/_stand-in/side/waybill', { id: RESOURCE_WAYBILL_ID, status: WAYBILL_DONE })
   await signedIn('driver')
   await page.goto('/')
 
@@ -42,10 +46,10 @@ test('a driver runs a whole day: shift, exit, unloads near and far, a cargo load
   await page.getByText('沪A12345').click()
   await dialog.getByRole('button', { name: '立即出发' }).click()
 
-  // Home again, with the shift's waybills.
+  // Home again, with the shift's two waybills.
   await expect(button('点击收车')).toBeVisible()
   await expect(button('出场')).toBeVisible()
-  await expect(button('卸土').first()).toBeVisible()
+  await expect(button('卸土')).toBeVisible()
   const starts = await requests('/chain/drivertask/startTask')
   expect(starts.at(-1)?.args).toMatchObject({ driverTaskId: '1101', driverTruckInfoId: '101' })
   await expect.poll(async () => (await requests('/_stand-in/voice/start.wav')).length).toBeGreaterThan(0)
@@ -55,8 +59,7 @@ test('a driver runs a whole day: shift, exit, unloads near and far, a cargo load
   await button('出场').click()
   await expect(dialog).toContainText('请确认你已经出场？')
   await dialog.getByRole('button', { name: '确认出场' }).click()
-  // The resource load (the last card) stays on its way throughout.
-  await expect(button('卸土')).toHaveCount(3)
+  await expect(button('卸土')).toHaveCount(2)
   const [exit] = await requests('/chain/drivertask/confirmTask')
   expect(exit.args).toMatchObject({ driverTaskId: String(toExit.driverTaskId), companyWaybillId: String(toExit.id), confirmGoGps: expect.stringMatching(POSITION_TEXT) })
   expect(exit.args.address).not.toBe('')
@@ -64,7 +67,7 @@ test('a driver runs a whole day: shift, exit, unloads near and far, a cargo load
   // Unload at the dump site: no question.
   await gps.standAt(DUMP)
   await button('卸土').first().click()
-  await expect(button('卸土')).toHaveCount(2)
+  await expect(button('卸土')).toHaveCount(1)
   expect(await requests('/chain/drivertask/finishTask')).toEqual([
     expect.objectContaining({ args: expect.objectContaining({ driverTaskId: String(toExit.driverTaskId), companyWaybillId: String(toExit.id), gps: expect.stringMatching(POSITION_TEXT) }) }),
   ])
@@ -77,10 +80,10 @@ test('a driver runs a whole day: shift, exit, unloads near and far, a cargo load
 
   // Unload far from it: asked first.
   await gps.standAt(SITE)
-  await button('卸土').first().click()
+  await button('卸土').click()
   await expect(dialog).toContainText('当前位置与泥尾的位置距离过远，你是否确认已经完成卸土')
   await dialog.getByRole('button', { name: '确认卸土' }).click()
-  await expect(button('卸土')).toHaveCount(1)
+  await expect(button('卸土')).toHaveCount(0)
   expect((await requests('/chain/drivertask/finishTask')).map((r) => r.args.companyWaybillId)).toEqual([String(toExit.id), String(toUnload.id)])
 
   // A cargo load signed at the site reaches the home through the live channel.

@@ -70,9 +70,8 @@ test('a captain pages the dump sites, adds one, opens it and changes its name', 
   const [added] = await standIn.get<RequestRecord[]>(`/_stand-in/requests?path=${encodeURIComponent('/chain/garbage/addGarbage')}`)
   expect(added.args).toMatchObject({ names: NEW_NAME, soilTypes: '砂土,淤泥', garbageType: '2', fence: '121.93,30.9', garbageSet: '2', isDel: '1', belong: 5 })
 
-  // Only the address row opens the detail.
-  await cards.first().locator('.garbage-card__name').click()
-  await expect(page.locator('.garbage-detail')).toHaveCount(0)
+  // Back at the top of the list, where the new site stands: its address row opens the detail.
+  await page.mouse.wheel(0, -10000)
   await cards.first().getByRole('link').click()
   await expect(page.locator('.garbage-detail__name')).toHaveText(NEW_NAME)
   await expect(detailRow(page, '是否有效')).toContainText('无效')

@@ -86,7 +86,7 @@ describe('the dump-site form', () => {
 
   it('changes a site with every field it came with, once for a double tap, and goes back after 修改成功', async () => {
     let answer: (value: unknown) => void = () => undefined
-    vi.mocked(updateGarbage).mockReturnValue(new Promise((resolve) => { answer = resolve }) as ReturnType<typeof updateGarbage>)
+    vi.mocked(updateGarbage).mockReturnValue(new Promise((resolve) => { answer = resolve as (value: unknown) => void }) as ReturnType<typeof updateGarbage>)
     const { wrapper, vm, services } = await open({ info: JSON.stringify(STORED) })
     expect(setNavigationBarTitle).toHaveBeenCalledWith({ title: '修改泥尾' })
     expect(saveButton(wrapper).text()).toBe('修改')
