@@ -190,8 +190,20 @@ function writeLog(request: InternalAxiosRequestConfig | undefined, body: unknown
   saveSystemapplog({ businessType: request?.logUrl ?? request?.url ?? '', logDesc: logText(body), logType: appLogType() })
 }
 
-function signOutLater(): void {
-  setTimeout(() => { signOut().catch(() => undefined) }, SIGN_OUT_DELAY_MS)
+/** The token a request went out with ('' for a call sent without one). */
+function sentToken(request: InternalAxiosRequestConfig | undefined): string {
+  const value = request?.headers?.get?.('Accesstoken')
+  return typeof value === 'string' ? value : ''
+}
+
+/** A refusal of a request sent for an earlier sign-in says nothing of the current one. */
+function ofEarlierSignIn(token: string): boolean {
+  return token !== '' && token !== loginToken()
+}
+
+function signOutLater(token: string): void {
+  // A new sign-in within the delay is not the one that was refused.
+  setTimeout(() => { if (!ofEarlierSignIn(token)) signOut().catch(() => undefined) }, SIGN_OUT_DELAY_MS)
 }
 
 function onReply(response: AxiosResponse): AxiosResponse | Promise<never> {
@@ -205,8 +217,11 @@ function onReply(response: AxiosResponse): AxiosResponse | Promise<never> {
     const code = isRecord(body) ? body.code : undefined
     const msg = isRecord(body) && typeof body.msg === 'string' ? body.msg : ''
     if (code === CODE_LOGIN_EXPIRED) {
-      plainToast('您的登录已过期，请重新登录！')
-      signOutLater()
+      const token = sentToken(response.config)
+      if (!ofEarlierSignIn(token)) {
+        plainToast('您的登录已过期，请重新登录！')
+        signOutLater(token)
+      }
     } else {
       plainToast(msg || '接口服务错误！')
     }
@@ -241,7 +256,7 @@ function onFailure(error: AxiosError | NotSentError): Promise<never> {
   const custom = { ...DEFAULT_OPTIONS, ...error.config?.custom }
   if (custom.request) return Promise.reject(error)
   if (Number(error.response?.status) === HTTP_SERVICE_UNAVAILABLE) {
-    signOut().catch(() => undefined)
+    if (!ofEarlierSignIn(sentToken(error.config))) signOut().catch(() => undefined)
     return Promise.reject(error)
   }
   writeLog(error.config, error.response?.data)

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { useAppStore } from '@/store'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { getTodayBoard, listTask } from '@/api/task'
 import { driverAuthCheck } from '@/api/user'
 import type { CaptainTask } from '@/api/records/task'
@@ -10,6 +8,7 @@ import type { ApiReply, PageReply } from '@/api/types'
 import captainIndex from './captainIndex.vue'
 import { QUICK_TAP_MS } from '@/utils/quickTaps'
 import { captainReminders } from './reminders'
+import { mountPage } from '@/testing/mountPage'
 
 vi.mock('@/api/task', () => ({ listTask: vi.fn(), getTodayBoard: vi.fn(), getOnlineTruck: vi.fn(), getOfflineTruck: vi.fn() }))
 vi.mock('@/api/user', () => ({ driverAuthCheck: vi.fn() }))
@@ -30,18 +29,16 @@ function deferred<T>() {
 
 type View = { initList(): Promise<void>; reachBottom(): Promise<void>; getMsg(): Promise<void>; getTodayBoard(): Promise<void> }
 
-let pinia: Pinia
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
   vi.clearAllMocks()
   vi.mocked(getTodayBoard).mockResolvedValue({ code: 0, msg: '', data: { driver_cnt: 3, create_cnt: 5, cw_cnt: 12 } })
 })
 
 async function home(driverRole = 2) {
-  useAppStore().setState({ userInfo: { driverRole, isAuth: 1, isBindBankCard: 1 } })
   const goUrl = vi.fn((_url: string, _params?: object) => Promise.resolve(true))
-  const wrapper = mount(captainIndex, { global: { plugins: [pinia], mocks: { $goUrl: goUrl, $cache: { put: vi.fn() } } } })
+  const { wrapper } = await mountPage(captainIndex, {
+    user: { driverRole, isAuth: 1, isBindBankCard: 1 }, hooks: [], mocks: { $goUrl: goUrl, $cache: { put: vi.fn() } },
+  })
   await flushPromises()
   return { wrapper, goUrl, view: wrapper.vm as unknown as View }
 }
