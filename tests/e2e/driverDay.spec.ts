@@ -1,13 +1,11 @@
 import { test as base, expect } from './fixtures'
 import { gpsFeed, type GpsFeed } from './position'
-import { RESOURCE_WAYBILL_ID, seedWaybills } from '../../devserver/fixtures/waybills'
+import { RESOURCE_LOAD_SET_ASIDE, seedWaybills } from '../../devserver/fixtures/waybills'
 
 interface RequestRecord { method: string; path: string; args: Record<string, string>; userId: number | null }
 interface Frame { channel?: string; data?: Record<string, unknown> }
 
 const DRIVER_ID = 1
-/** Finished: off the current waybills. */
-const WAYBILL_DONE = 4
 const [toExit, toUnload] = seedWaybills()
 /** Where the loads are signed, and the dump site's entry (GCJ-02). */
 const SITE = toExit.projectInfoGps
@@ -32,8 +30,8 @@ test('a driver runs a whole day: shift, exit, unloads near and far, a cargo load
   const dialog = page.getByRole('dialog').filter({ hasText: '温馨提示' })
 
   await gps.standAt(SITE)
-  // The day's own two loads: the seeded resource load is finished first.
-  await standIn.post('/_stand-in/side/waybill', { id: RESOURCE_WAYBILL_ID, status: WAYBILL_DONE })
+  // The day's own two loads: the seeded resource load is set aside.
+  await standIn.post('/_stand-in/side/waybill', RESOURCE_LOAD_SET_ASIDE)
   await signedIn('driver')
   await page.goto('/')
 
