@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createServer, type StandIn } from '../server'
 import { STAND_IN_SMS_CODE } from '../fixtures/users'
+import { RESOURCE_LOAD_SET_ASIDE } from '../fixtures/waybills'
 
 let server: StandIn
 
@@ -26,6 +27,9 @@ beforeEach(() => fetch(`${server.url}/_stand-in/reset`, { method: 'POST' }))
 const HERE_AT_SITE = '121.520100,31.250100'
 
 describe("a driver's day", () => {
+  // The day's own two loads: the seeded resource load is set aside.
+  beforeEach(() => api('/_stand-in/side/waybill', { method: 'POST', body: RESOURCE_LOAD_SET_ASIDE }))
+
   it('signs in, starts the shift, exits one waybill, unloads the other and collects the car', async () => {
     const login = await api(`/chain/uniapp/login?${query({ mobile: '13800000001', code: STAND_IN_SMS_CODE, appType: 1, deviceNo: 'x' })}`, { token: '' })
     expect(login).toMatchObject({ code: 0, data: { token: 'token-driver' } })
