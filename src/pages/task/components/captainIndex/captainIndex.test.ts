@@ -50,7 +50,7 @@ describe('captain home: task list', () => {
     vi.mocked(listTask).mockResolvedValueOnce(page(tasks(1, 6), 1, 2, 8)).mockResolvedValueOnce(page(tasks(7, 2), 2, 2, 8))
     const { wrapper, view } = await home()
     expect(vi.mocked(listTask).mock.calls[0][0]).toMatchObject({ current: 1, size: 6 })
-    expect(wrapper.get('.captain-index__load-state').text()).toBe('正在加载...') // the line's look while a page may follow
+    expect(wrapper.get('.load-more').text()).toBe('加载中...') // the line's look while a page may follow
     await view.reachBottom()
     await view.reachBottom()
     expect(askedPages()).toEqual([1, 2])

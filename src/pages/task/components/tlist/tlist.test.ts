@@ -95,7 +95,7 @@ describe('tlist in the hall', () => {
   it('keeps the load-more line in its loading look while more pages follow', async () => {
     const { wrapper } = await list([row()], ListMode.Hall, undefined, 3)
     expect(wrapper.find('.van-empty').exists()).toBe(false)
-    expect(wrapper.get('.tlist__load-state').text()).toBe('正在加载...')
+    expect(wrapper.get('.load-more').text()).toBe('加载中...')
   })
 
   it('does nothing for the online vehicles of a task without trucks', async () => {
