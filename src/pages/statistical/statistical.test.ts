@@ -59,9 +59,9 @@ describe('the task statistics', () => {
   })
 
   it.each([
-    { page: Driver, query: { id: '1101' }, key: 'driverTaskId', status: 1, badge: '未出发/已收车', taskType: 0 },
-    { page: Captain, query: { driverCaptainTaskId: '201' }, key: 'driverCaptainTaskId', status: 1, badge: '待接单', taskType: 1 },
-    { page: Driver, query: { id: '1101' }, key: 'driverTaskId', status: 4, badge: '已结束', taskType: 0 },
+    { page: Driver, query: { id: '1101' } as Record<string, string>, key: 'driverTaskId', status: 1, badge: '未出发/已收车', taskType: 0 },
+    { page: Captain, query: { driverCaptainTaskId: '201' } as Record<string, string>, key: 'driverCaptainTaskId', status: 1, badge: '待接单', taskType: 1 },
+    { page: Driver, query: { id: '1101' } as Record<string, string>, key: 'driverTaskId', status: 4, badge: '已结束', taskType: 0 },
   ])('of $key reads its task and shows status $status as "$badge"', async ({ page, query, key, status, badge, taskType }) => {
     vi.mocked(taskCount).mockResolvedValue(reply([], status))
     const { wrapper } = await mountPage(page, { query })

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { getShiftOfDriverTask } from '@/api/project'
 import { statisticsDefaults } from '../statisticsQuery'
-import filtrate from './filtrate.vue'
+import filtrate, { type FiltratePage } from './filtrate.vue'
 
 vi.mock('@/api/project', () => ({ getShiftOfDriverTask: vi.fn(), ShiftTaskType: { DriverTask: 0, CaptainTask: 1 } }))
 
@@ -11,7 +11,7 @@ enableAutoUnmount(afterEach)
 beforeEach(() => { vi.clearAllMocks() })
 
 /** The record is the page's reactive data, which the filter edits in place. */
-async function open(pageName: string, record = reactive(statisticsDefaults())) {
+async function open(pageName: FiltratePage, record = reactive(statisticsDefaults())) {
   const wrapper = mount(filtrate, { props: { pageName, takId: 1101, value: record } })
   await flushPromises()
   return { wrapper, record }
@@ -19,8 +19,8 @@ async function open(pageName: string, record = reactive(statisticsDefaults())) {
 
 describe('the statistics filter', () => {
   it.each([
-    { page: 'driverStatistical', taskType: 0 },
-    { page: 'captainStatistical', taskType: 1 },
+    { page: 'driverStatistical' as const, taskType: 0 },
+    { page: 'captainStatistical' as const, taskType: 1 },
   ])('loads the shifts of the $page once, with taskType $taskType', async ({ page, taskType }) => {
     vi.mocked(getShiftOfDriverTask).mockResolvedValue({ code: 0, msg: '', data: ['白班', '夜班'] })
     const { wrapper } = await open(page)
