@@ -29,6 +29,12 @@ export default defineConfig(({ mode }) => {
       },
     },
     // The manifest lets the bench find what the entry and login pages load.
-    build: { target: 'es2020', sourcemap: false, manifest: true },
+    // The local pages (the track page, the test page) are pages of their own beside the app.
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      manifest: true,
+      rollupOptions: { input: { index: 'index.html', trajectory: 'hybrid/html/trajectory.html', ceshi: 'hybrid/html/ceshi.html' } },
+    },
   }
 })

@@ -24,7 +24,7 @@ const gzippedSize = (files: Iterable<string>) =>
 export const FIRST_SCREEN_TITLE = `First screen: gzipped JS + CSS of the entry and login pages (budget ${BUDGET_KB} KB)`
 
 export function firstScreen(manifest: Manifest): void {
-  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
+  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry && key === 'index.html')
   if (!entryKey) return line('app shell', 'no entry chunk')
   const all = filesOf(manifest, entryKey)
   line('app shell (index.html)', kb(gzippedSize(all)))

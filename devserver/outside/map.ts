@@ -31,7 +31,7 @@ const KIT = `(function () {
   }
   Map.prototype.add = function (overlay) { this.overlays.push(overlay); this.node.appendChild(overlay.node); };
   Map.prototype.setFitView = function () {
-    this.node.setAttribute('data-fit', 'true');
+    this.node.setAttribute('data-fit', 'markers');
     // Fitted views land inside the map's zoom levels.
     this.node.setAttribute('data-zoom', '13');
   };
@@ -81,6 +81,12 @@ const KIT = `(function () {
       });
       node.appendChild(path);
     });
+  };
+
+  PathSimplifier.prototype.setFitView = function () {
+    var map = this.options.map;
+    map.node.setAttribute('data-fit', 'paths');
+    map.node.setAttribute('data-zoom', '13');
   };
 
   var modules = { 'ui/misc/PathSimplifier': PathSimplifier };

@@ -491,6 +491,11 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!invitation || !task || task.status > CAPTAIN_OPEN_MAX) return fail('邀请已失效')
     if (driverTasks.some((t) => t.driverId === user.id && t.driverCaptainTaskId === task.id)) return fail('您已加入该任务')
     dispatch(task, String(user.id))
+    const batch = batches.find((b) => b.driverCaptainTaskId === task.id && b.batch === invitation.batch)
+    if (batch && !batch.fleetUserIds.split(',').includes(String(user.id))) {
+      batch.fleetUserIds = [...batch.fleetUserIds.split(',').filter(Boolean), String(user.id)].join(',')
+      batch.fleetUserNames = batch.fleetUserIds.split(',').map((id) => driverName(Number(id))).join(',')
+    }
     return ok(null, '加入任务成功')
   })
 

@@ -5,6 +5,7 @@ import { EventChannel } from './eventChannel'
 import { createHashHistory, type HashHistory } from './history'
 import { requestQuit, watchVisibility } from './lifecycle'
 import { parseUrl } from './url'
+import { closeFrontOverlay } from './overlays'
 import { WindowStyle, type PageLoader, type PageQuery, type RouteRecord, type TitleButtonTap } from './types'
 
 export interface RuntimeOptions {
@@ -243,6 +244,8 @@ export class Runtime {
    * bottom page it goes to the app's quit handling. Returns true when the app should quit.
    */
   backKey(): boolean {
+    // A dialog or popup takes the press for itself: it closes, and the page stays.
+    if (closeFrontOverlay()) return false
     const top = this.top()
     if (!top) return false
     if (callHook(top.instance, 'onBackPress', { from: 'backbutton' }) === true) return false

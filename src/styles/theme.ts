@@ -15,3 +15,5 @@ export const AMBER = '#E8A010'
 /** Rejected: on texts, dots and amounts (`--app-red`), on badges (`--app-red-badge`). */
 export const RED = '#F4333C'
 export const RED_BADGE = '#FF5A62'
+/** The solid "起点" tag of a route's start (`--app-route-start`). */
+export const ROUTE_START = '#2979FF'

@@ -1,6 +1,7 @@
 import gcoord from 'gcoord'
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { errorsOf, expectOpened } from './opened'
 
 interface RequestRecord { method: string; path: string; args: Record<string, string> }
 
@@ -12,20 +13,6 @@ test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ longitude: HERE_LNG, latitude: HERE_LAT })
 })
-
-/** The errors the page logs from now on: the runtime names a route it cannot open there. */
-function errorsOf(page: Page): string[] {
-  const errors: string[] = []
-  page.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()) })
-  return errors
-}
-
-/** The route opened (the address shows it), or, while its page is not built, the runtime refused it by name. */
-async function expectOpened(page: Page, refused: string[], route: string, query = '') {
-  await expect
-    .poll(() => decodeURIComponent(page.url()).includes(`#/${route}${query}`) || refused.some((text) => text.includes(`"${route}"`)), { timeout: 10_000 })
-    .toBe(true)
-}
 
 /** A row of a plan form by its label. */
 const row = (page: Page, label: string) =>

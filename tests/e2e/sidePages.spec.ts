@@ -13,7 +13,7 @@ test.beforeEach(async ({ context }) => {
   await context.setGeolocation({ longitude: SITE_LNG, latitude: SITE_LAT })
 })
 
-test('the current waybills page filters by tab and by plate', async ({ page, signedIn }) => {
+test('the current waybills page filters by tab and by plate', async ({ page, signedIn, standIn }) => {
   await signedIn('driver')
   await page.goto('/?open=pages/task/waybillList')
   const buttons = page.locator('.waybill-item').getByRole('button')
@@ -29,6 +29,12 @@ test('the current waybills page filters by tab and by plate', async ({ page, sig
   await plate.fill('沪A')
   await plate.press('Enter')
   await expect(buttons).toHaveText(['卸土'])
+
+  // The show sends the plate filter empty, not left out; the search sends the plate. (The home
+  // below, which asks the same list without a status, is left out.)
+  const asked = await standIn.get<{ args: Record<string, string> }[]>('/_stand-in/requests?path=%2Fchain%2Fcompanywaybillgeneralcargo%2FgetDriverCurrentWaybill')
+  expect(asked.filter(({ args }) => 'status' in args).map(({ args }) => [args.truckCode, args.status]))
+    .toEqual([['', ''], ['', '3'], ['沪B', '3'], ['沪A', '3']])
 })
 
 test('the socket diagnostics page shows the three flags', async ({ page, signedIn }) => {

@@ -20,6 +20,12 @@ describe('lctSubsection', () => {
     expect(badges(wrapper)).toEqual(['99+', '7'])
   })
 
+  it('redraws a count that changes', async () => {
+    const wrapper = await subsection({ list: [{ name: '待收款', badge: 0 }, { name: '已收款', badge: 0 }] })
+    await wrapper.setProps({ list: [{ name: '待收款', badge: 5 }, { name: '已收款', badge: 0 }] })
+    expect(badges(wrapper)).toEqual(['5', '0'])
+  })
+
   it('reads the label and count from keyName and keyBadge; a plain text has no count', async () => {
     const records = await subsection({ list: [{ title: '待收款', count: 3 }], keyName: 'title', keyBadge: 'count' })
     expect(segments(records)[0].text()).toBe('待收款3')

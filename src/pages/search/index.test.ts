@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/testing/mountPage'
 import { getOfflineTruck, getOnlineTruck } from '@/api/task'
 import SearchIndex from './index.vue'
 
@@ -19,8 +20,7 @@ beforeEach(() => {
 async function searchFor(query: Record<string, string>, keyword = '沪A') {
   const pushClose = vi.fn(() => Promise.resolve('跳转成功'))
   const goBack = vi.fn()
-  const page = mount(SearchIndex, { global: { mocks: { $rt: { pushClose }, $goBack: goBack } } })
-  ;(SearchIndex as unknown as { onLoad(q: Record<string, string>): void }).onLoad.call(page.vm, query)
+  const { wrapper: page } = await mountPage(SearchIndex, { query, mocks: { $rt: { pushClose }, $goBack: goBack }, hooks: ['onLoad'] })
   const input = page.get('input')
   await input.setValue(keyword)
   await input.trigger('keypress', { key: 'Enter', keyCode: 13 })

@@ -205,6 +205,17 @@ describe('confirm with options', () => {
     finish('sent')
     await expect(asked).resolves.toEqual({ confirmed: true, result: 'sent' })
   })
+
+  it('should settle a question as a cancel when a newer one takes its place', async () => {
+    const dialog = fakeDialog()
+    const first = tip.confirm({ content: '确认收车？' })
+    await flushPromises()
+    const second = tip.confirm({ content: '是否继续卸土？' })
+    await expect(first).resolves.toEqual({ confirmed: false })
+    await flushPromises()
+    await dialog.press('confirm')
+    await expect(second).resolves.toEqual({ confirmed: true, result: undefined })
+  })
 })
 
 describe('voice', () => {
