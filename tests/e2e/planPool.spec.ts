@@ -7,7 +7,7 @@ const HOME = '/?open=pages/planManage/index'
 const PROJECT_PLAN_NO = 'MP2027010100001201'
 
 /** The card of a pool entry by its counterpart's contact. */
-const card = (page: Page, person: string) => page.locator('.plan-pool__item').filter({ hasText: person })
+const card = (page: Page, person: string) => page.locator('.pool-card').filter({ hasText: person })
 const tab = (page: Page, name: string) => page.getByRole('tab', { name })
 const button = (scope: Page | ReturnType<Page['locator']>, name: string) => scope.getByRole('button', { name, exact: true })
 
@@ -45,7 +45,7 @@ test('a captain works a project plan\'s pool, re-offers, accepts, refreshes and 
   await confirmIn(page, '邀请', '确定邀请', '邀请成功')
   await expect(tab(page, '待项目确认')).toHaveAttribute('aria-selected', 'true')
   const invited = card(page, '周经理')
-  await expect(invited.locator('.plan-pool__lead')).toHaveText(/¥300元\/车\s*我的报价：320元\/车第2名/)
+  await expect(invited.locator('.pool-card__lead')).toHaveText(/¥300元\/车\s*我的报价：320元\/车第2名/)
   await expect(invited).toContainText('项目报价300')
 
   // Re-offer: the latest offer to start from and only the project's unit.
@@ -67,7 +67,7 @@ test('a captain works a project plan\'s pool, re-offers, accepts, refreshes and 
   await button(offer, '确定').click()
   await expect(page.getByText('更新成功')).toBeVisible()
   await expect(offer).toBeHidden()
-  await expect(invited.locator('.plan-pool__lead')).toContainText('我的报价：350元/车第3名')
+  await expect(invited.locator('.pool-card__lead')).toContainText('我的报价：350元/车第3名')
   const [sent] = await standIn.get<RequestRecord[]>(`/_stand-in/requests?path=${encodeURIComponent('/chain/matchplanpoollatestoffer')}`)
   expect(sent.args).toMatchObject({ matchPlanPoolId: 1301, offerPlanId: 1201, latestOfferPrice: '350', latestOfferPriceUnit: '元/车' })
 
@@ -80,7 +80,7 @@ test('a captain works a project plan\'s pool, re-offers, accepts, refreshes and 
   await tab(page, '匹配成功').click()
   const matched = card(page, '吴经理')
   await expect(matched).toContainText('运费290元/车')
-  await expect(matched.locator('.plan-pool__top')).toContainText('电话')
+  await expect(matched.locator('.pool-card__top')).toContainText('电话')
   await expect(matched).not.toContainText('匹配度')
 
   // Refresh the recommendations while the plan matches.
@@ -125,5 +125,5 @@ test('a captain invites a dump site, then withdraws the invitation', async ({ pa
   await confirmIn(page, '取消邀请', '确定取消', '取消邀请成功')
   await expect(card(page, '郑场长')).toHaveCount(0)
   await tab(page, '已取消').click()
-  await expect(card(page, '郑场长').locator('.plan-pool__top')).toContainText('郑场长')
+  await expect(card(page, '郑场长').locator('.pool-card__top')).toContainText('郑场长')
 })

@@ -103,14 +103,14 @@ describe('pool page', () => {
     await showTab(pool, PROJECT_POOL, 5)
     late.resolve(answer(page([entry({ id: 9, targetContactPerson: '迟到' })])))
     await flushPromises()
-    expect(pool.wrapper.findAll('.plan-pool__item').map((c) => c.find('.plan-pool__person').text())).toEqual(['周经理'])
+    expect(pool.wrapper.findAll('.pool-card').map((c) => c.find('.pool-card__person').text())).toEqual(['周经理'])
     expect(pool.vm.tab).toBe(5)
   })
 
   it('should hand the number to the call sheet and take it back on "clear"', async () => {
     system.swap({ platform: () => 'android' }) // the sheet waits for the user there
     const pool = await openPool()
-    await pool.wrapper.get('.plan-pool__phone').trigger('click')
+    await pool.wrapper.get('.pool-card__phone').trigger('click')
     expect(pool.wrapper.findComponent(callPop).props('phoneNumber')).toBe('13900000011')
     pool.wrapper.findComponent(callPop).vm.$emit('clear')
     await flushPromises()
@@ -140,7 +140,7 @@ describe('pool actions', () => {
   ])('$side.title tab $tab: "$action" asks in a bottom popup, sends, then shows tab $next', async ({ Page, side, tab, action, content, confirm, send, toast, next }) => {
     const pool = await openPool(Page)
     await showTab(pool, side, tab)
-    await tapButton(pool, '.plan-pool__actions', action)
+    await tapButton(pool, '.pool-card__actions', action)
     const pop = pool.wrapper.get('.my-pop')
     expect(pop.classes()).toContain('my-pop--bottom')
     expect(pop.get('.my-pop__title').text()).toBe(action)
@@ -160,7 +160,7 @@ describe('pool actions', () => {
     const pool = await openPool()
     const reply = deferred<unknown>()
     vi.mocked(invite).mockReturnValueOnce(reply.promise as never)
-    await tapButton(pool, '.plan-pool__actions', '邀请')
+    await tapButton(pool, '.pool-card__actions', '邀请')
     await tapButton(pool, '.my-pop', '确定邀请')
     // The button spins and takes no tap; the guard holds a confirm that gets through all the same.
     pool.wrapper.findComponent({ name: 'myNewPop' }).vm.$emit('confirm', { name: 'invite', param: { id: 1301 } })
@@ -170,7 +170,7 @@ describe('pool actions', () => {
 
     vi.mocked(invite).mockRejectedValueOnce(new Error('refused'))
     await showTab(pool, PROJECT_POOL, 1)
-    await tapButton(pool, '.plan-pool__actions', '邀请')
+    await tapButton(pool, '.pool-card__actions', '邀请')
     const loads = vi.mocked(getPoolPage).mock.calls.length
     await tapButton(pool, '.my-pop', '确定邀请')
     expect(pool.vm.popConfig.show).toBe(true)
@@ -255,7 +255,7 @@ describe('重新报价', () => {
   async function openOffer() {
     const pool = await openPool()
     await showTab(pool, PROJECT_POOL, 2)
-    await tapButton(pool, '.plan-pool__actions', '重新报价')
+    await tapButton(pool, '.pool-card__actions', '重新报价')
     return pool
   }
   const offerPrice = async ({ wrapper }: Pool, price: string) => {
@@ -290,7 +290,7 @@ describe('重新报价', () => {
     reply.resolve(answer(null))
     await flushPromises()
 
-    await tapButton(pool, '.plan-pool__actions', '重新报价')
+    await tapButton(pool, '.pool-card__actions', '重新报价')
     vi.mocked(matchplanpoollatestoffer).mockRejectedValueOnce(new Error('refused'))
     await offerPrice(pool, '360')
     expect(pool.vm.priceConfig.show).toBe(true)
