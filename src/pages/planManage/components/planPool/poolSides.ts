@@ -1,6 +1,6 @@
 // Where the pool and detail pages of a project plan and of a dump-site plan differ: tabs, kind,
 // refresh, card rows and texts. The pages themselves are one component each.
-import { fleetRecommendGarbageMatchPlan, fleetRecommendProjectMatchPlan } from '@/api/matchplan'
+import { fleetRecommendGarbageMatchPlan, fleetRecommendProjectMatchPlan, getDetail } from '@/api/matchplan'
 import type { ApiReply } from '@/api/types'
 import { PlanPoolStatus, PoolKind, type MatchPlan, type MatchPlanPool } from '@/api/records/plan'
 import { isZero } from '../planForm/planSides'
@@ -153,4 +153,14 @@ export function offerFailure(price: string): string {
   if (!price) return `请输入${PRICE_WORD}`
   if (isZero(price)) return `${PRICE_WORD}不能为0哦`
   return ''
+}
+
+/** The plan of a pool or detail page; undefined when the request failed (it showed why), so the page keeps what it shows. */
+export async function planToShow(id: string): Promise<MatchPlan | undefined> {
+  try {
+    const { data } = await getDetail(id)
+    return data ?? ({} as MatchPlan)
+  } catch {
+    return undefined
+  }
 }
