@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { addTaskappraise, queryTaskappraise, taskappraiseList } from '@/api/taskappraise'
 import { uploadFile } from '@/api/upload'
+import type { TaskAppraiseRow } from '@/api/records/appraise'
 import { mountPage } from '@/testing/mountPage'
 import { appraisePoint, appraiseType } from './appraise'
 import Evaluate from './evaluate.vue'
@@ -13,8 +14,8 @@ vi.mock('@/api/upload', () => ({ uploadFile: vi.fn() }))
 enableAutoUnmount(afterEach)
 beforeEach(() => { vi.clearAllMocks() })
 
-const ROW = { task_id: 101, type: 3, project_name: '浦东花木地块', project_address: '花木路100号', garbage_address: '', tp_mode: 1, status: 4, create_datetime: '2027-03-01 07:30:00' }
-const page = (records: unknown[], current = 1, pages = 1) => ({ code: 0, msg: '', data: { records, current, pages, total: records.length, size: 10 } })
+const ROW: TaskAppraiseRow = { task_id: 101, type: 3, project_name: '浦东花木地块', project_address: '花木路100号', garbage_address: '', tp_mode: 1, status: 4, create_datetime: '2027-03-01 07:30:00' }
+const page = (records: TaskAppraiseRow[], current = 1, pages = 1) => ({ code: 0, msg: '', data: { records, current, pages, total: records.length, size: 10 } })
 
 describe('who evaluates and what it earns', () => {
   it.each([[0, 2], ['0', 2], [1, 3], [undefined, 3], ['', 3]])('fleetMemberType %j evaluates as %j', (member, type) => expect(appraiseType(member)).toBe(type))
@@ -46,7 +47,7 @@ describe('the evaluation list', () => {
 })
 
 describe('the evaluation', () => {
-  const open = (row: Record<string, unknown> = ROW) => mountPage(Evaluate, { query: { info: JSON.stringify(row) } })
+  const open = (row: object = ROW) => mountPage(Evaluate, { query: { info: JSON.stringify(row) } })
   const stars = (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], row: number) => wrapper.findAll('.rate__row')[row].findAll('.rate__star')
   const rateAll = async (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], rows = [4, 5, 3]) => {
     for (const [row, star] of rows.entries()) await stars(wrapper, row)[star - 1].trigger('click')
