@@ -1,9 +1,9 @@
-// Waybill exceptions, hand-ins, weighbridge tickets, match plans, dump sites, projects and dictionaries.
+// Waybill exceptions, weighbridge tickets, match plans, dump sites, projects and dictionaries.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
 import { dateTime } from '../fixtures/clock'
 import {
-  dictionaries, seedAwaiting, seedDeliveries, seedExceptions, seedGarbageRecords, seedGarbageSites, seedMatchPlans, seedPools, seedProjects, seedTickets,
+  dictionaries, seedExceptions, seedGarbageRecords, seedGarbageSites, seedMatchPlans, seedPools, seedProjects, seedTickets,
 } from '../fixtures/sites'
 import { argsOf, routeOnce } from '../routeKit'
 import { shiftNames } from '../fixtures/queryWaybills'
@@ -21,8 +21,6 @@ const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String
 const strip = <T extends object>(row: T, ...keys: string[]) => Object.fromEntries(Object.entries(row).filter(([k]) => !keys.includes(k)))
 
 let exceptions = seedExceptions()
-let awaiting = seedAwaiting()
-let deliveries = seedDeliveries()
 let tickets = seedTickets()
 let plans = seedMatchPlans()
 let pools = seedPools()
@@ -33,8 +31,6 @@ let nextId = 1
 export const register: RegisterRoutes = (app, ctx) => {
   ctx.onReset(() => {
     exceptions = seedExceptions()
-    awaiting = seedAwaiting()
-    deliveries = seedDeliveries()
     tickets = seedTickets()
     plans = seedMatchPlans()
     pools = seedPools()
@@ -99,49 +95,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (waybill) waybill.exCnt = Math.max(0, waybill.exCnt - 1)
     return ok(null, '取消申请成功')
   })
-
-  // ---- hand-ins
-  get('/chain/delivery/await', (user, { keyWord, projectInfoId }) =>
-    ok(awaiting.filter((w) => w.mobile === user.mobile && (!keyWord || w.waybillNo.includes(keyWord) || w.projectName.includes(keyWord)) &&
-      (!projectInfoId || same(waybillById(w.companyWaybillId)?.projectInfoId, projectInfoId)))))
-  get('/chain/delivery/deliveryList', (user, { keyWord, status, statusType }) => {
-    const rows = deliveries.filter((d) => (!status || same(d.status, status)) && (!statusType || same(d.statusType, statusType)) &&
-      (!keyWord || d.projectName.includes(keyWord)) && (d.handName === user.userName || d.acceptName === user.userName))
-    return ok({
-      projectCount: new Set(rows.map((d) => d.projectName)).size, handCount: rows.length, acceptCount: rows.filter((d) => d.status === 2).length,
-      truckCount: 1, garbageCount: 1, soilCount: 1, waybillCount: rows.reduce((n, d) => n + d.waybillCount, 0),
-      deliveryList: rows.map((d) => strip(d, 'items', 'status', 'statusType')),
-    })
-  })
-  get('/chain/deliveryItem/detailList', (_user, { companyWaybillDeliveryId }) => {
-    const d = deliveries.find((v) => same(v.companyWaybillDeliveryId, companyWaybillDeliveryId))
-    if (!d) return fail('交单记录不存在')
-    return ok({ projectName: d.projectName, waybillCount: d.waybillCount, driverCount: 1, truckCount: 1, garbageCount: 1, soilCount: 1, tpModeCount: 1, itemList: d.items })
-  })
-  post('/chain/delivery/add', (user, body) => {
-    const form = body as Record<string, string>
-    if (!/^1\d{10}$/.test(String(form.acceptMobile ?? ''))) return fail('请输入正确的手机号')
-    const ids = String(form.waybillIds ?? '').split(',').filter(Boolean)
-    const chosen = awaiting.filter((w) => w.mobile === user.mobile && ids.includes(String(w.companyWaybillId)))
-    if (chosen.length === 0) return fail('请选择运单')
-    awaiting = awaiting.filter((w) => !chosen.includes(w))
-    deliveries.unshift({
-      companyWaybillDeliveryId: nextId++, status: 1, statusType: 1, projectName: chosen[0].projectName, handName: user.userName,
-      acceptName: form.acceptName ?? '', waybillCount: chosen.length, createDateTime: dateTime(),
-      items: [{ driverName: user.userName, tpMode: chosen[0].tpModeCn, truckCode: '', waybillCount: chosen.length, soilType: '' }],
-    })
-    return ok(null, '提交成功')
-  })
-  get('/chain/delivery/fleet', (user, { keyWord }) =>
-    ok(ctx.users.filter((u) => u.id !== user.id && (!keyWord || u.userName.includes(keyWord) || u.mobile.includes(keyWord)))
-      .map((u) => ({ userName: u.userName, mobile: u.mobile }))))
-  post('/chain/delivery/update', (user, body) => {
-    const d = deliveries.find((v) => same(v.companyWaybillDeliveryId, (body as Record<string, unknown>).companyWaybillDeliveryId))
-    if (!d || d.acceptName !== user.userName) return fail('交单记录不存在')
-    d.status = 2
-    return ok(null, '确认成功')
-  })
-  get('/chain/deliveryItem/count', (user) => ok({ awaitCount: awaiting.filter((w) => w.mobile === user.mobile).length, deliveryCount: deliveries.length }))
 
   // ---- weighbridge tickets
   get('/chain/resourcecustomerwaybill/listByDriver', (user, { current, size, status }) =>
