@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { fail, ok, paged, type RegisterRoutes, type StandInContext, type StandInUser } from '../context'
 import {
-  appraisals, appraiseTasks, customCountRows, extraDrivers, fleets, fleetStatistics, MemberType, projectDayStatistics, taskStatistics,
+  appraisals, appraiseTasks, customCountRows, extraDrivers, fleets, MemberType, projectDayStatistics,
 } from '../fixtures/fleets'
 
 interface Member {
@@ -171,12 +171,6 @@ export const register: RegisterRoutes = (app, ctx: StandInContext) => {
   })
   app.get('/chain/companywaybill/statisticsProjectByCaptain', async (request, reply) => {
     if (ctx.requireUser(request, reply)) return ok(projectDayStatistics)
-  })
-  app.post('/chain/fleetTaskCount/taskCountList', async (request, reply) => {
-    if (ctx.requireUser(request, reply)) return ok(fleetStatistics)
-  })
-  app.post('/chain/fleetTaskCount/taskCount', async (request, reply) => {
-    if (ctx.requireUser(request, reply)) return ok(taskStatistics)
   })
   app.post('/chain/projectManger/projectCustomizeCountList', async (request, reply) => {
     if (ctx.requireUser(request, reply)) return ok(customCountRows)

@@ -1,9 +1,9 @@
-// Waybill exceptions, weighbridge tickets, match plans, dump sites, projects and dictionaries.
+// Waybill exceptions, match plans, dump sites, projects and dictionaries.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
 import { dateTime } from '../fixtures/clock'
 import {
-  dictionaries, seedExceptions, seedGarbageRecords, seedGarbageSites, seedMatchPlans, seedPools, seedProjects, seedTickets,
+  dictionaries, seedExceptions, seedGarbageRecords, seedGarbageSites, seedMatchPlans, seedPools, seedProjects,
 } from '../fixtures/sites'
 import { argsOf, routeOnce } from '../routeKit'
 import { shiftNames } from '../fixtures/queryWaybills'
@@ -21,7 +21,6 @@ const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String
 const strip = <T extends object>(row: T, ...keys: string[]) => Object.fromEntries(Object.entries(row).filter(([k]) => !keys.includes(k)))
 
 let exceptions = seedExceptions()
-let tickets = seedTickets()
 let plans = seedMatchPlans()
 let pools = seedPools()
 let sites = seedGarbageSites()
@@ -31,7 +30,6 @@ let nextId = 1
 export const register: RegisterRoutes = (app, ctx) => {
   ctx.onReset(() => {
     exceptions = seedExceptions()
-    tickets = seedTickets()
     plans = seedMatchPlans()
     pools = seedPools()
     sites = seedGarbageSites()
@@ -94,18 +92,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     const waybill = waybillById(exception.companyWaybillId)
     if (waybill) waybill.exCnt = Math.max(0, waybill.exCnt - 1)
     return ok(null, '取消申请成功')
-  })
-
-  // ---- weighbridge tickets
-  get('/chain/resourcecustomerwaybill/listByDriver', (user, { current, size, status }) =>
-    ok(paged(tickets.filter((t) => t.name === user.userName && (status === undefined || same(t.status, status))).map((t) => strip(t, 'status')), current, size).records))
-  put('/chain/resourcecustomerwaybill', (user, body) => {
-    const form = body as Record<string, string>
-    const ticket = tickets.find((t) => same(t.id, form.id) && t.name === user.userName)
-    if (!ticket) return fail('磅单不存在')
-    if (!form.imgUrl) return fail('请上传磅单照片')
-    Object.assign(ticket, { load: form.load, cut: form.cut, price: form.price, imgUrl: form.imgUrl, status: 1 })
-    return ok(null, '提交成功')
   })
 
   // ---- match plans and their pools

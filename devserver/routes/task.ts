@@ -136,7 +136,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     batches = seedBatches()
     waybills = [...seedWaybills(), ...seedWaybillHistory(), ...seedQueryWaybills()]
     pending = seedPendingWaybills()
-    invitations = [{ id: 901, driverCaptainTaskId: 201, batch: 1, fleetId: 1 }]
+    invitations = [{ id: 901, driverCaptainTaskId: 201, batch: 1, fleetId: 1 }, { id: 902, driverCaptainTaskId: 202, batch: 2, fleetId: 1 }]
     heldTasks = seedHeldTasks.map((held) => ({ ...held }))
     gpsReports = []
     tracks = seedTracks()
