@@ -13,7 +13,7 @@ const reply = (data: unknown) => ({ code: 0, msg: '', data })
 
 type Vm = { search(text: string): Promise<void> }
 
-async function open({ query = {}, rows = [settle(1, 1)], settleCount = 0, rejected = { projectRejectList: [], virtualCardNos: '' } } = {}) {
+async function open({ query = {}, rows = [settle(1, 1)], settleCount = 0, rejected = { projectRejectList: [] as unknown[], virtualCardNos: '' } } = {}) {
   const mounted = await mountPage<Vm>(SettlementList, {
     query,
     replies: [[counterSettleByAgent, { settle: settleCount }], [listSettleByAgent, rows], [rejectProjectUnsettleWaybillList, rejected]],
