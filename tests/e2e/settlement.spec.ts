@@ -9,6 +9,8 @@ const LIST = '/chain/companysettle/listSettleByCaptain'
 const COUNTER = '/chain/companysettle/counterSettleByCaptain'
 const PAGE = '/chain/captainWaybill/unsettleWaybillPage'
 const CHILD_CARD = 'C20270001'
+const SOURCE_CARD = 'B20270001'
+const TRANSFER = '/chain/companycardwaybillchangelog/addLog'
 
 /** What a request carries besides the request layer's own `userSrc` (2: Android). */
 const sent = (args: Record<string, string>) => ({ userSrc: '2', ...args })
@@ -24,9 +26,9 @@ test.beforeEach(async ({ context }) => {
 })
 
 /** Scans a card's QR code through the browser scanner's picture choice. */
-async function scanCard(page: Page, cardNo: string) {
+async function scanCard(page: Page, cardNo: string, icon = '扫描结算卡') {
   const picture = await QRCode.toBuffer(cardQrText(cardNo), { width: 320, margin: 4 })
-  await page.getByRole('button', { name: '扫描结算卡' }).click()
+  await page.getByRole('button', { name: icon }).click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('dialog', { name: '扫一扫' }).getByRole('button', { name: '从相册选择' }).click()
   await (await chooser).setFiles({ name: `${cardNo}.png`, mimeType: 'image/png', buffer: picture })
@@ -103,4 +105,31 @@ test('a captain follows settlements, opens the reconciliation and picks waybills
   await scanCard(page, CHILD_CARD)
   await expect(toast(page, 'C卡不允许申请结算')).toBeVisible()
   await expect(groups(page)).toHaveCount(3)
+})
+
+test('a captain moves the chosen waybills of a card to a scanned card', async ({ page, signedIn, standIn }) => {
+  const requests = (path: string) => standIn.get<RequestRecord[]>(`/_stand-in/requests?path=${encodeURIComponent(path)}`)
+  await signedIn('captain')
+  const route = `pages/user/settlement/selectWaybill?isQueryTransfer=1&title=${encodeURIComponent('车队长结算卡详情')}&cardNos=${SOURCE_CARD}`
+  await page.goto(`/?open=${encodeURIComponent(route)}`)
+  await expect(page.locator('.select-waybill__head').first()).toHaveText('全部项目')
+  await expect(groups(page)).toHaveCount(1)
+
+  await page.getByRole('button', { name: '转让运单' }).click()
+  await expect(toast(page, '请选择运单')).toBeVisible()
+  await bar(page).getByRole('checkbox', { name: '全选' }).click()
+  await page.getByRole('button', { name: '转让运单' }).click()
+  const sheet = page.getByRole('dialog', { name: '转让电子卡运单' })
+  await expect(sheet.getByLabel('转入卡号')).toHaveValue(SOURCE_CARD)
+  await scanCard(page, CHILD_CARD, '扫描接受卡号')
+  await expect(toast(page, 'C卡不允许接受运单')).toBeVisible()
+  await scanCard(page, PAGED_CARD, '扫描接受卡号')
+  await expect(sheet).toContainText(PAGED_CARD)
+  await sheet.getByRole('button', { name: '确定转让' }).click()
+  await expect(toast(page, '转让成功')).toBeVisible()
+  await expect(sheet).toBeHidden()
+  await expect(page.getByText('暂无数据')).toBeVisible()
+  expect((await requests(TRANSFER)).map((r) => r.args)).toEqual([
+    expect.objectContaining({ sourceCardNo: SOURCE_CARD, targetCardNo: PAGED_CARD, waybillIdList: [9001] }),
+  ])
 })
