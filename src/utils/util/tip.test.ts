@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
-import { showConfirmDialog, showLoadingToast, showToast } from 'vant'
+import { showConfirmDialog, showLoadingToast, showNotify, showToast } from 'vant'
 import { tip } from './tip'
 import { audio, fakeAudio } from '@/platform/audio'
 import { useAppStore } from '@/store'
@@ -11,6 +11,7 @@ vi.mock('vant', () => ({
   showToast: vi.fn(),
   showLoadingToast: vi.fn(),
   showConfirmDialog: vi.fn(),
+  showNotify: vi.fn(),
 }))
 
 /** A toast handle whose `close` the test can watch. */
@@ -245,5 +246,16 @@ describe('voice', () => {
     bridge.players[0].fail(new DOMException('play() needs a gesture', 'NotAllowedError'))
     await expect(clip).resolves.toBeUndefined()
     expect(warned).toHaveBeenCalledWith(expect.stringContaining('http://x/blocked.mp3'), expect.any(DOMException))
+  })
+})
+
+describe('notify', () => {
+  it('should show a 3000 ms notice bar in the success or the error style', async () => {
+    await tip.notify('身份证正面识别成功', 'success')
+    await tip.notify('准驾车型不符,请重新上传')
+    expect(vi.mocked(showNotify).mock.calls.map(([options]) => options)).toEqual([
+      { message: '身份证正面识别成功', type: 'success', duration: 3000, className: 'tip-notify' },
+      { message: '准驾车型不符,请重新上传', type: 'danger', duration: 3000, className: 'tip-notify' },
+    ])
   })
 })
