@@ -20,5 +20,8 @@ export function sanitize(html: unknown): string {
     })
     hooked = true
   }
-  return DOMPurify.sanitize(typeof html === 'string' ? html : '')
+  const text = typeof html === 'string' ? html : ''
+  // Without a DOM to clean it in, nothing of the markup is kept.
+  if (!DOMPurify.isSupported) return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+  return DOMPurify.sanitize(text)
 }
