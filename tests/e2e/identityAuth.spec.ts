@@ -124,3 +124,29 @@ test('a driver renews the licence from the home reminder and re-uploads the qual
   const [, qualification] = await saves(standIn)
   expect(Object.keys(qualification.args).filter((key) => key !== 'userSrc').sort()).toEqual(['id', 'qualificationsUrl'])
 })
+
+test('a licence sent from an older cached file leaves the ID card as the back end holds it', async ({ page, signedIn, standIn }) => {
+  await standIn.post('/_stand-in/review/driver', { item: 'archivesStatus1', status: '' })
+  const { loginInfo } = await signedIn('driver')
+  const file = (method: 'GET' | 'POST', body?: unknown) => fetch(`${standIn.url}/chain/driverfleet/authentication`, {
+    method,
+    headers: { Accesstoken: String(loginInfo.token), ...(body ? { 'content-type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  }).then((response) => response.json() as Promise<{ data: Record<string, unknown> }>)
+  await page.goto(`/?open=${encodeURIComponent('pages/identityAuth/identityAuth')}`)
+  await expect(row(page, '驾驶资格认证')).toContainText('请上传')
+
+  // Meanwhile the ID card is saved elsewhere: the hub's cached file is now older than the back end's.
+  const newCard = { id: 501, idCard: '310101199001015678', idCardEnd: '2040-01-01', idCardPositiveUrl: '/_stand-in/picture/idcard-front-new.png' }
+  await file('POST', newCard)
+
+  await row(page, '驾驶资格认证').click()
+  await readLicence(page, FRONT)
+  await readLicence(page, BACK)
+  await expect(page.getByRole('img', { name: BACK })).toBeVisible()
+  await page.getByRole('button', { name: '确认提交' }).click()
+  await page.getByRole('button', { name: '核对无误,提交认证' }).click()
+  await expect(page).toHaveURL(/#\/pages\/identityAuth\/identityAuth$/)
+  const { data } = await file('GET')
+  expect(data).toMatchObject({ ...newCard, truckType: 'A2', archivesCode: '310115198808080015' })
+})
