@@ -1,5 +1,5 @@
 import type { RegisterRoutes } from '../context'
-import { idCardReadings, ocrFixtures } from '../fixtures/ocr'
+import { idCardReadings, ocrFixtures, vehicleReadings } from '../fixtures/ocr'
 
 /** Phone photos in Base64 run to several MB. */
 const PICTURE_BODY_LIMIT_BYTES = 16 * 1024 * 1024
@@ -26,11 +26,15 @@ export const register: RegisterRoutes = (app, ctx) => {
   })
 
   /**
-   * Body: `ocrType` and either `fields` (the reading, as the cloud service names its fields) or
-   * `user` (a fixture user's own ID card, for "idCardFront" and "idCardBack").
+   * Body: `ocrType` and either `fields` (the reading, as the cloud service names its fields),
+   * `user` (a fixture user's own ID card, for "idCardFront" and "idCardBack") or `reading` (a
+   * named vehicle licence of the fixtures, whose kind it carries: "tractor", "trailerFront"...).
    */
   app.post('/_stand-in/ocr/next', async (request, reply) => {
-    const { ocrType = '', fields, user } = (request.body ?? {}) as { ocrType?: string; fields?: Reading; user?: string }
+    const body = (request.body ?? {}) as { ocrType?: string; fields?: Reading; user?: string; reading?: string }
+    const named = body.reading !== undefined ? vehicleReadings[body.reading] : undefined
+    if (body.reading !== undefined && !named) return reply.code(400).send({ error: `unknown reading "${body.reading}"` })
+    const { ocrType = named?.ocrType ?? '', fields = named?.fields, user } = body
     if (!ocrFixtures[ocrType]) return reply.code(400).send({ error: `unknown kind "${ocrType}"` })
     const reading = user !== undefined ? idCardReadings[user]?.[ocrType as 'idCardFront' | 'idCardBack'] : fields
     if (!reading || typeof reading !== 'object') return reply.code(400).send({ error: 'give the fields, or a fixture user for an ID card side' })
