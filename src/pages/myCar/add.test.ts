@@ -28,7 +28,7 @@ const submit = (page: MountedPage) => page.wrapper.findAll('.van-button').find((
 const checkQuery = (page: MountedPage) => {
   const [route, query] = page.services.$goUrl.mock.calls.at(-1) as unknown as [string, Record<string, string>]
   expect(route).toBe('/pages/myCar/check')
-  return { ...query, carFont: JSON.parse(query.carFont), carBack: JSON.parse(query.carBack), trailerInfo: JSON.parse(query.trailerInfo) }
+  return { ...query, carFont: JSON.parse(query.carFont), carBack: JSON.parse(query.carBack), trailerInfo: JSON.parse(query.trailerInfo) } as Record<string, unknown>
 }
 
 function reading(...answers: unknown[]) {
@@ -66,7 +66,7 @@ describe('add form and the pool', () => {
 
   it.each([
     { name: 'an unknown plate', query: { plateNumber: '粤B12345' }, records: [] },
-    { name: 'the claim page, without a plate', query: {}, records: [POOL] },
+    { name: 'the claim page, without a plate', query: {} as Record<string, string>, records: [POOL] },
   ])('should start empty for $name, with the placeholders and the submission off', async ({ query, records }) => {
     vi.mocked(driverPool).mockResolvedValue(poolReply(records) as never)
     const page = await open(query)
