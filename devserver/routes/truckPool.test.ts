@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer, type StandIn } from '../server'
-import { POOL_TRACTOR_PLATE } from '../fixtures/truckPool'
+import { POOL_TRUCK_PLATE } from '../fixtures/truckPool'
 
 let server: StandIn
 
@@ -16,7 +16,7 @@ const pool = async (truckCode: string) => {
 
 describe('truck pool', () => {
   it.each([
-    { plate: POOL_TRACTOR_PLATE, found: { vehicleType: '重型半挂牵引车', trailerPlateNumber: '沪E2345挂' } },
+    { plate: POOL_TRUCK_PLATE, found: { vehicleType: '重型厢式货车', trailerPlateNumber: '沪E2345挂' } },
     { plate: '沪A12345', found: { vehicleType: '重型自卸货车' } },
   ])('should find $plate, bound or not', async ({ plate, found }) => {
     const [record] = await pool(plate)
