@@ -75,6 +75,7 @@ describe('plate-only add', () => {
     await type(page, 1, '67')
     await page.wrapper.find('[aria-label="删除挂车号"]').trigger('click')
     expect(plates(page)).toHaveLength(1)
+    expect(panelShown(page, 0)).toBe(true)
     await button(page, '完成').trigger('click')
     await flushPromises()
     expect(vi.mocked(saveTruckInfo).mock.calls[0][0]).toEqual({ truckCode: '粤B12345' })

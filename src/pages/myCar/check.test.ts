@@ -69,7 +69,7 @@ describe('data check', () => {
 
   it('should update with the id and send no key its opener did not give, going back past a re-upload', async () => {
     vi.mocked(getCurrentPages).mockReturnValue(stack('pages/myCar/myCar', 'pages/myCar/detail', 'pages/myCar/vehicleLicense', 'pages/myCar/vehicleLicense', 'pages/myCar/check'))
-    const page = await open({ id: '101', carFont: JSON.stringify({ PlateNo: '沪A12345' }), carBack: '{}', trailerInfo: '{broken' })
+    const page = await open({ id: '101', carFont: JSON.stringify({ PlateNo: '沪A12345', Seal: null }), carBack: '{}', trailerInfo: '{broken' })
     await submit(page)
     await flushPromises()
     const [body] = vi.mocked(updateTruck).mock.calls[0]

@@ -55,7 +55,8 @@ export const EMPTY_FRONT: Required<VehicleFront> = {
 
 const present = (value: unknown) => value !== undefined && value !== null
 
-function withoutAbsent<T extends object>(record: T): Partial<T> {
+/** The record without its undefined and null values. */
+export function withoutAbsent<T extends object>(record: T): Partial<T> {
   return Object.fromEntries(Object.entries(record).filter(([, value]) => present(value))) as Partial<T>
 }
 
