@@ -61,6 +61,7 @@ describe('the custom statistics', () => {
     expect(sent).not.toHaveProperty('goStaffId')
     expect(wrapper.findAll('.app-table__row--head .app-table__cell').map((cell) => cell.text())).toEqual(['序号', '司机', '车牌', '装车数'])
     expect(cells(wrapper, 2)).toEqual(['王建国', '司机甲'])
+    expect(wrapper.find('.app-table__row--total').exists()).toBe(false)
   })
 
   it('fills the table with the reply to the latest sort only, and ends the loading with it', async () => {
