@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { fail, ok, paged, type RegisterRoutes, type StandInContext, type StandInUser } from '../context'
 import {
-  appraisals, appraiseTasks, extraDrivers, fleets, MemberType, projectDayStatistics,
+  appraisals, appraiseTasks, extraDrivers, fleets, MemberType, projectDayStatistics, unnamedDriver,
 } from '../fixtures/fleets'
 
 interface Member {
@@ -53,7 +53,7 @@ export const register: RegisterRoutes = (app, ctx: StandInContext) => {
         return user ? [memberOf(user, memberType)] : []
       }),
     }))
-    state[0]?.members.push(...extraDrivers.map((d) => ({ ...d, avatar: '' })))
+    state[0]?.members.push(...[...extraDrivers, unnamedDriver].map((d) => ({ ...d, avatar: '' })))
     nextFleetId = Math.max(0, ...state.map((f) => f.id)) + 1
     given = appraisals.map((a) => ({ ...a }))
   })

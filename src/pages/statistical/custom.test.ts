@@ -119,7 +119,7 @@ describe('the custom statistics', () => {
     expect(services.$tip.loading).toHaveBeenCalledWith('正在链接微信...')
     expect(vi.mocked(exportProjectCustomizeCountListExcel).mock.calls[0][0]).toMatchObject({ customizeColumn: 'driver_name' })
     expect(shareLink).toHaveBeenCalledWith({
-      href: 'http://back.end/h5/#/excel?url=http://files/a b.xlsx?x=1', title: '统计', summary: '浦东花木地块土方外运', imageUrl: config.shareThumbUrl,
+      href: 'http://back.end/h5/#/excel?url=http://files/a b.xlsx?x=1', title: '统计', summary: '浦东花木地块土方外运', imageUrl: config.shareThumbnail,
     })
     expect(services.$tip.loaded).toHaveBeenCalledTimes(1)
   })
