@@ -29,19 +29,20 @@ type Answer =
 let sent: Sent[]
 let answer: Answer
 
+/** The browser's fetch, stubbed: records each request and answers as `answer` says. */
 function useTransport() {
   sent = []
   answer = { body: { code: 0, msg: '', data: 'done' } }
-  client.defaults.adapter = async (config) => {
-    const headers = Object.fromEntries(Object.entries(config.headers.toJSON()).map(([k, v]) => [k.toLowerCase(), v]))
-    sent.push({ method: config.method!.toUpperCase(), url: client.getUri(config), headers, params: config.params, data: config.data })
-    if ('transport' in answer) throw Object.assign(new Error(answer.transport.message), { code: answer.transport.code, config })
-    if ('status' in answer) {
-      const response = { data: answer.body ?? '', status: answer.status, statusText: '', headers: {}, config }
-      throw Object.assign(new Error(`Request failed with status code ${answer.status}`), { config, response })
-    }
-    return { data: answer.body, status: 200, statusText: 'OK', headers: { token: 'reply-header' }, config }
-  }
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    const request = new Request(input, init)
+    const headers = Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v]))
+    const url = new URL(request.url)
+    sent.push({ method: request.method, url: request.url, headers, params: Object.fromEntries(url.searchParams), data: init.body })
+    if ('transport' in answer) throw new TypeError(answer.transport.message)
+    const text = (body: unknown) => (typeof body === 'string' ? body : JSON.stringify(body))
+    if ('status' in answer) return new Response(text(answer.body ?? ''), { status: answer.status })
+    return new Response(text(answer.body), { status: 200, headers: { token: 'reply-header', 'content-type': 'application/json' } })
+  })
 }
 
 function signIn(token = 'tok-1') {
@@ -60,6 +61,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.unstubAllGlobals()
   storage.restore()
   system.restore()
   vi.useRealTimers()
@@ -197,15 +199,20 @@ describe('headers and userSrc', () => {
   })
 
   it('gives a GET its own time-out', async () => {
-    let timeout: number | undefined
-    client.defaults.adapter = async (config) => {
-      timeout = config.timeout
-      return { data: { code: 0, msg: '', data: null }, status: 200, statusText: 'OK', headers: {}, config }
+    vi.useFakeTimers()
+    // A server that never answers: only the time-out ends the call.
+    vi.stubGlobal('fetch', (_input: RequestInfo | URL, init: RequestInit = {}) => new Promise((_, reject) => {
+      init.signal?.addEventListener('abort', () => reject(init.signal?.reason))
+    }))
+    const timedOut = async (calling: Promise<unknown>, timeout: number) => {
+      const outcome = calling.then(() => 'answered', (error: Error) => error.message)
+      await vi.advanceTimersByTimeAsync(timeout - 1)
+      const early = await Promise.race([outcome, Promise.resolve('pending')])
+      await vi.advanceTimersByTimeAsync(1)
+      return [early, await outcome]
     }
-    await get('/chain/loginMethod', {}, {}, 10000)
-    expect(timeout).toBe(10000)
-    await get('/chain/other')
-    expect(timeout).toBe(30000)
+    expect(await timedOut(get('/chain/loginMethod', {}, {}, 10000), 10000)).toEqual(['pending', 'timeout of 10000ms exceeded'])
+    expect(await timedOut(get('/chain/other'), 30000)).toEqual(['pending', 'timeout of 30000ms exceeded'])
   })
 
   it('raw mode returns the body unchecked, or the reply headers with token', async () => {

@@ -1,0 +1,122 @@
+// The HTTP client under the request layer: ofetch on the browser's fetch, with what the layer
+// relies on kept as it was: query strings, JSON bodies, lenient reply parsing and the error shape
+// (`message`, `code`, `response.status`) that pages and logs read.
+import { ofetch, type FetchResponse } from 'ofetch'
+
+/** The answer of an HTTP call: its status, parsed body and headers (lower-case names). */
+export interface HttpReply<T = unknown> {
+  status: number
+  data: T
+  headers: Record<string, string>
+}
+
+export interface HttpCall {
+  method: string
+  url: string
+  params?: unknown
+  data?: unknown
+  headers?: Record<string, string>
+  timeout?: number
+}
+
+export const ErrorCode = {
+  Network: 'ERR_NETWORK',
+  Timeout: 'ECONNABORTED',
+  BadRequest: 'ERR_BAD_REQUEST',
+  BadResponse: 'ERR_BAD_RESPONSE',
+} as const
+export type ErrorCode = (typeof ErrorCode)[keyof typeof ErrorCode]
+
+const HTTP_SERVER_ERROR = 500
+
+/** A call with no usable answer: a failed transport, a time-out, or an HTTP error status (with `response`). */
+export class RequestError extends Error {
+  constructor(message: string, readonly code: ErrorCode, readonly response?: HttpReply) {
+    super(message)
+    this.name = 'RequestError'
+  }
+}
+
+/** The error of an HTTP status outside 2xx, as the layer and the pages have always read it. */
+export function statusError(reply: HttpReply): RequestError {
+  const code = reply.status >= HTTP_SERVER_ERROR ? ErrorCode.BadResponse : ErrorCode.BadRequest
+  return new RequestError(`Request failed with status code ${reply.status}`, code, reply)
+}
+
+// Spaces as "+", and ":", "$", "," left readable: the back end has always received query strings so.
+const encode = (text: string) =>
+  encodeURIComponent(text).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+')
+
+function pairs(key: string, value: unknown, out: [string, string][]): void {
+  if (value === undefined || value === null) return
+  if (Array.isArray(value)) {
+    for (const item of value) pairs(`${key}[]`, item, out)
+  } else if (value instanceof Date) {
+    out.push([key, value.toISOString()])
+  } else if (typeof value === 'object') {
+    for (const [sub, item] of Object.entries(value)) pairs(`${key}[${sub}]`, item, out)
+  } else {
+    out.push([key, String(value)])
+  }
+}
+
+/** `key=value` pairs of a query object: lists as `key[]`, records as `key[sub]`, null and undefined left out. */
+export function queryString(params: unknown): string {
+  if (typeof params !== 'object' || params === null) return ''
+  const out: [string, string][] = []
+  for (const [key, value] of Object.entries(params)) pairs(key, value, out)
+  return out.map(([key, value]) => `${encode(key)}=${encode(value)}`).join('&')
+}
+
+/** The URL with the query added after any query it has; a fragment never reaches the server. */
+export function withQuery(url: string, params: unknown): string {
+  const query = queryString(params)
+  const bare = url.split('#')[0]
+  if (!query) return bare
+  return `${bare}${bare.includes('?') ? '&' : '?'}${query}`
+}
+
+/** A JSON body where there is one; any other text stays as it came (an HTML error page, an empty body). */
+export function parseBody(text: string): unknown {
+  if (!text) return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+const noBody = (method: string) => method === 'GET' || method === 'HEAD'
+
+// Looked up at each call, so tests answer through a stubbed global fetch.
+const client = ofetch.create(
+  { retry: false, ignoreResponseError: true, parseResponse: parseBody },
+  { fetch: (input, init) => globalThis.fetch(input, init) },
+)
+
+const isTimeout = (error: unknown, cause: unknown) =>
+  [error, cause].some((e) => (e as { name?: unknown } | null)?.name === 'TimeoutError')
+
+/**
+ * Sends one call; resolves with any HTTP status that arrived (the caller judges it), rejects with a
+ * RequestError when nothing arrived in time.
+ */
+export async function httpSend<T = unknown>({ method, url, params, data, headers, timeout }: HttpCall): Promise<HttpReply<T>> {
+  const verb = method.toUpperCase()
+  let response: FetchResponse<T>
+  try {
+    response = await client.raw<T>(withQuery(url, params), {
+      method: verb,
+      headers,
+      // Objects and lists go as JSON, form data and text as they are; a GET carries no body.
+      body: noBody(verb) || data === undefined ? undefined : (data as BodyInit | Record<string, unknown>),
+      timeout,
+    })
+  } catch (error) {
+    const cause = (error as { cause?: unknown }).cause
+    if (isTimeout(error, cause)) throw new RequestError(`timeout of ${timeout ?? 0}ms exceeded`, ErrorCode.Timeout)
+    throw new RequestError('Network Error', ErrorCode.Network)
+  }
+  // An empty body reads as '' (ofetch leaves it undefined).
+  return { status: response.status, data: (response._data ?? '') as T, headers: Object.fromEntries(response.headers.entries()) }
+}
