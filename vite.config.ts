@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx'
 import { iconFontPlugin } from './build/iconFont'
+import { signedOutPreloadPlugin } from './build/startPreload'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       // Only van-* tags: our own components are imported explicitly.
       Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
+      signedOutPreloadPlugin('src/pages/login/login.vue'),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPlugin()] } },

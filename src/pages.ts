@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import { WindowStyle, type RouteRecord, type TitleButton } from '@/runtime/types'
+import * as entryModule from './pages/index/init.vue'
 
 const WHITE_BAR = '#FFFFFF'
 const LIGHT_GREY_BAR = '#F4F4F4'
@@ -207,5 +208,9 @@ export function pageLoader(files: PageFiles) {
   }
 }
 
+// The entry page decides where a start lands: it comes with the main chunk, not one hop later.
+const ENTRY_FILE = './pages/index/init.vue'
+const lazyFiles = import.meta.glob(['./pages/**/*.vue', './components/**/*.vue', '!./pages/index/init.vue'])
+
 /** The page component of a route; undefined when the route is not listed or its file is not written yet. */
-export const loadPage = pageLoader(import.meta.glob(['./pages/**/*.vue', './components/**/*.vue']))
+export const loadPage = pageLoader({ ...lazyFiles, [ENTRY_FILE]: () => Promise.resolve(entryModule) })

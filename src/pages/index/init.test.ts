@@ -4,7 +4,7 @@ import { ErrorCode, RequestError, statusError } from '@/utils/httpClient'
 import { storage } from '@/platform/storage'
 import { cache } from '@/utils/cache'
 import { getAuthentication } from '@/api/authentication'
-import { reLaunch } from '@/runtime'
+import { preloadPage, reLaunch } from '@/runtime'
 import init from './init.vue'
 
 vi.mock('@/api/authentication', () => ({ getAuthentication: vi.fn() }))
@@ -43,6 +43,16 @@ describe('entry decision', () => {
     expect(result.relaunched).toEqual(relaunched)
     expect(result.goUrl.mock.calls.length > 0).toBe(identity)
     expect(cache.get('authInfo')).toEqual({ id: 9, driverRole })
+  })
+
+  it('asks for the file before it fetches the task home', async () => {
+    storage.set('login', true)
+    const order: string[] = []
+    vi.mocked(getAuthentication).mockImplementation(() => { order.push('file'); return Promise.resolve({ code: 0, msg: '', data: { id: 9, driverRole: 1 } }) })
+    vi.mocked(preloadPage).mockImplementation(({ url }) => { order.push(url); return Promise.resolve() })
+    await decide()
+    await vi.waitFor(() => expect(order).toContain('/pages/task/index'))
+    expect(order[0]).toBe('file')
   })
 
   it.each([
