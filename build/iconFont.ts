@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
 import subsetFont from 'subset-font'
@@ -8,11 +8,10 @@ const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+
 const OUTSIDE_FONTS = /,\s*url\((?:https?:)?\/\/[^)]+\)\s*format\("[a-z]+"\)/g
 const GLYPH_RULE = /\.van-icon-([\w-]+):before\s*\{\s*content:\s*"\\([0-9a-f]+)"\s*\}/g
 const QUOTED_WORD = /["'`]([a-z][\w-]*)["'`]/g
-/** Where icon names are written: the app's code and Vant's own components. */
-const NAMED_IN = [
-  { folder: 'src', file: /\.(vue|ts)$/, skip: /\.test\.ts$/ },
-  { folder: 'node_modules/vant/es', file: /\.mjs$/, skip: /^$/ },
-]
+const VANT = 'node_modules/vant/es'
+const VANT_TAG = /<van-([a-z-]+)/g
+const VANT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g
+const SIBLING_IMPORT = /from\s*"\.\.\/([\w-]+)\//g
 
 /** Icon name -> its code point, as Vant's stylesheet maps them. */
 export function glyphTable(css: string): Map<string, number> {
@@ -40,12 +39,44 @@ export const glyphText = (table: Map<string, number>, names: Set<string>): strin
 export const withoutUnusedRules = (css: string, names: Set<string>): string =>
   css.replace(GLYPH_RULE, (rule, name: string) => (names.has(name) ? rule : ''))
 
-function* sourcesUnder(folder: string, file: RegExp, skip: RegExp): Generator<string> {
-  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+function filesUnder(folder: string, file: RegExp): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name)
-    if (entry.isDirectory()) yield* sourcesUnder(path, file, skip)
-    else if (file.test(entry.name) && !skip.test(entry.name)) yield readFileSync(path, 'utf8')
+    if (entry.isDirectory()) return filesUnder(path, file)
+    return file.test(entry.name) ? [path] : []
+  })
+}
+
+/**
+ * Where icon names are written: the app's code, and the Vant components it uses (by tag or by
+ * function) with every component they use in turn.
+ */
+function namingSources(root: string): string[] {
+  const app = filesUnder(join(root, 'src'), /\.(vue|ts)$/).filter((file) => !file.endsWith('.test.ts')).map((file) => readFileSync(file, 'utf8'))
+  const vant = join(root, VANT)
+  const folders = readdirSync(vant).filter((name) => existsSync(join(vant, name, 'index.mjs')))
+  const wanted = new Set<string>()
+  for (const source of app) {
+    for (const [, tag] of source.matchAll(VANT_TAG)) wanted.add(tag)
+    for (const [, names] of source.matchAll(VANT_IMPORT)) {
+      for (const name of names.split(',').map((n) => n.replace(/^\s*type\s+/, '').trim()).filter(Boolean)) {
+        for (const folder of folders) if (new RegExp(`\\b${name}\\b`).test(readFileSync(join(vant, folder, 'index.mjs'), 'utf8'))) wanted.add(folder)
+      }
+    }
   }
+  const sources: string[] = []
+  const queue = [...wanted].filter((folder) => folders.includes(folder))
+  const seen = new Set(queue)
+  while (queue.length) {
+    for (const file of filesUnder(join(vant, queue.shift()!), /\.mjs$/)) {
+      const source = readFileSync(file, 'utf8')
+      sources.push(source)
+      for (const [, sibling] of source.matchAll(SIBLING_IMPORT)) {
+        if (!seen.has(sibling) && existsSync(join(vant, sibling))) { seen.add(sibling); queue.push(sibling) }
+      }
+    }
+  }
+  return [...app, ...sources]
 }
 
 /**
@@ -68,12 +99,12 @@ export function iconFontPlugin(root: string): Plugin {
       if (!ICON_CSS.test(id.split('?')[0])) return null
       const inline = INLINE_FONT.exec(code)
       if (!inline) return null
-      let font = Buffer.from(inline[1], 'base64')
+      let font: Buffer = Buffer.from(inline[1], 'base64')
       let css = code
       // The dev server keeps every glyph: a name added while it runs still shows.
       if (building) {
         const table = glyphTable(code)
-        const names = usedIcons(table, NAMED_IN.flatMap(({ folder: named, file, skip }) => [...sourcesUnder(join(root, named), file, skip)]))
+        const names = usedIcons(table, namingSources(root))
         font = await subsetFont(font, glyphText(table, names), { targetFormat: 'woff2' })
         css = withoutUnusedRules(code, names)
       }

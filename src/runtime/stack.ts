@@ -1,6 +1,7 @@
 import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import { DEFAULT_TITLE } from '@/config'
 import { EventChannel } from './eventChannel'
+import { loadFrame } from './frame'
 import { createHashHistory, type HashHistory } from './history'
 import { requestQuit, watchVisibility } from './lifecycle'
 import { parseUrl } from './url'
@@ -146,7 +147,7 @@ export class Runtime {
   preload(url: string): Promise<void> {
     const route = this.routes.get(parseUrl(String(url ?? '')).path)
     if (!route) return Promise.resolve()
-    return Promise.resolve(this.options.loadPage(route.path)).then(() => undefined, () => undefined)
+    return Promise.all([this.options.loadPage(route.path), loadFrame(route)]).then(() => undefined, () => undefined)
   }
 
   getCurrentPages(): CurrentPage[] {
@@ -291,7 +292,7 @@ export class Runtime {
     if (!route) throw new Error(`${api}:fail page "${path}" is not found`)
     let component: Component | undefined | null
     try {
-      component = await this.options.loadPage(route.path)
+      ;[component] = await Promise.all([this.options.loadPage(route.path), loadFrame(route)])
     } catch (error) {
       console.error(error)
     }
