@@ -15,11 +15,9 @@ async function main() {
     console.log('No dist/.vite/manifest.json: build first (npm run bench does).')
     return
   }
-  console.log(FIRST_SCREEN_TITLE)
-  firstScreen(manifest)
-
   const bench = await openBench(DIST)
   try {
+    await section(FIRST_SCREEN_TITLE, () => firstScreen(bench))
     await section(navigateTitle(), () => navigateTiming(bench, manifest))
     // The rest run on the signed-in driver's task home.
     const missing = missingPage(manifest, [ENTRY_PAGE, TASK_HOME])

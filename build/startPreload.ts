@@ -37,7 +37,8 @@ export function signedOutPreloadPlugin(source: string): Plugin {
       handler(_html, { bundle }): HtmlTagDescriptor[] {
         if (!bundle) return []
         const entry = chunks(bundle).find((chunk) => chunk.isEntry)
-        const page = chunks(bundle).find((chunk) => chunk.facadeModuleId?.endsWith(source))
+        // The page's module, wherever the bundler put it (a chunk may hold more than one entry).
+        const page = chunks(bundle).find((chunk) => chunk.moduleIds.some((id) => id.endsWith(source)))
         if (!entry || !page) return []
         const loaded = filesOf(bundle, entry)
         const files = [...filesOf(bundle, page)].filter((file) => !loaded.has(file)).map((file) => `./${file}`)
