@@ -431,8 +431,12 @@ describe('the hidden base-URL switcher', () => {
     app.swap({ restart })
     const page = open()
     await tapYears(page, [1, 1, 1, 1, 1, 1])
-    await flushPromises()
-    const input = document.body.querySelector<HTMLInputElement>('input[aria-label="自定义地址"]')!
+    // The dialog loads on its first opening.
+    const input = await vi.waitFor(() => {
+      const field = document.body.querySelector<HTMLInputElement>('input[aria-label="自定义地址"]')
+      if (!field) throw new Error('the dialog is not open yet')
+      return field
+    })
     input.value = typed
     input.dispatchEvent(new Event('input'))
     const links = [...document.body.querySelectorAll<HTMLElement>('.login__env [role="button"]')]

@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
-import { showConfirmDialog, showLoadingToast, showToast } from 'vant'
+import { showLoadingToast, showToast } from 'vant/es/toast'
+import { showConfirmDialog } from 'vant/es/dialog'
 import { tip } from './tip'
 import { audio, fakeAudio } from '@/platform/audio'
 import { useAppStore } from '@/store'
 
-vi.mock('vant', () => ({
+vi.mock('vant/es/toast', () => ({
   allowMultipleToast: vi.fn(),
   showToast: vi.fn(),
   showLoadingToast: vi.fn(),
-  showConfirmDialog: vi.fn(),
 }))
+vi.mock('vant/es/dialog', () => ({ showConfirmDialog: vi.fn() }))
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
 
