@@ -22,26 +22,22 @@ interface Marks { home?: number; list?: number }
 type Run = Required<Marks> & { bytes: number; before: number; files: number }
 
 /**
- * Notes, from the document's start, the frame after the task home first appears and the frame
- * after a waybill card's action button first shows.
+ * Notes, from the document's start, the frame that first shows the task home and the frame that
+ * first shows a waybill card's action button. Looked for once a frame: a check on every DOM
+ * change would force layouts in the middle of the app's own work, which no phone does.
  */
 function watchMarks({ pattern, button }: { pattern: string; button: string }) {
   const marks: Marks = {}
   ;(window as unknown as { __benchMarks: Marks }).__benchMarks = marks
   const action = new RegExp(pattern)
-  const frameAfter = (name: keyof Marks) => requestAnimationFrame(() => { marks[name] ??= performance.now() })
   const shown = (element: Element) => element.getBoundingClientRect().height > 0
-  let homeSeen = false
-  let listSeen = false
-  const observer = new MutationObserver(() => {
-    if (!homeSeen && document.querySelector('.task-home')) { homeSeen = true; frameAfter('home') }
-    if (!listSeen && [...document.querySelectorAll(button)].some((b) => action.test(b.textContent ?? '') && shown(b))) {
-      listSeen = true
-      frameAfter('list')
-      observer.disconnect()
-    }
-  })
-  observer.observe(document, { subtree: true, childList: true, characterData: true })
+  const look = () => {
+    const now = performance.now()
+    if (marks.home === undefined && document.querySelector('.task-home')) marks.home = now
+    if ([...document.querySelectorAll(button)].some((b) => action.test(b.textContent ?? '') && shown(b))) marks.list = now
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
 }
 
 async function coldStartOnce(bench: Bench): Promise<Run> {
