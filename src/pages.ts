@@ -187,6 +187,14 @@ export const pages: RouteRecord[] = [
 
 export const entryPage: RouteRecord = pages[0]
 
+/** The pages a page is likely to open, heaviest and likeliest first: fetched while it is idle. */
+export const neighbours: Record<string, string[]> = {
+  'pages/task/index': [
+    'pages/task/selectCar', 'pages/task/selectTask', 'pages/task/waybillList',
+    'pages/waybill/index', 'pages/user/index', 'pages/user/msg/index',
+  ],
+}
+
 const byPath = new Map(pages.map((route) => [route.path, route]))
 
 /** The route a navigation URL names, written with or without a leading "/" and a query. */

@@ -8,7 +8,7 @@ import { memoryStorage, storage } from '@/platform/storage'
 import { system, type Platform } from '@/platform/system'
 import { useAppStore } from '@/store'
 import { VERSION_NAME } from '@/config'
-import { client, endpoint, install, NotSentError, SIGN_OUT_DELAY_MS, type CallOptions } from './request'
+import { client, endpoint, install, NotSentError, requestsSettled, SIGN_OUT_DELAY_MS, type CallOptions } from './request'
 import { del, get, post, put } from './requestMethods'
 
 vi.mock('@/runtime', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
@@ -268,5 +268,24 @@ describe('install', () => {
     await get('/chain/a')
     await get('chain/a')
     expect(sent.map((s) => s.url)).toEqual([`${store.baseUrl}chain/a?userSrc=2`, `${store.baseUrl}chain/a?userSrc=2`])
+  })
+})
+
+describe('requestsSettled', () => {
+  it('resolves once every call on its way has its answer, whatever the answer', async () => {
+    const answers: ((response: Response) => void)[] = []
+    vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => { answers.push(resolve) }))
+    const body = (code: number) => new Response(JSON.stringify({ code, msg: '', data: null }), { headers: { 'content-type': 'application/json' } })
+    const calls = [get('/chain/a').catch(() => undefined), get('/chain/b').catch(() => undefined)]
+    let settled = false
+    void requestsSettled().then(() => { settled = true })
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    answers[0](body(0))
+    await calls[0]
+    expect(settled).toBe(false)
+    answers[1](body(500))
+    await calls[1]
+    await vi.waitFor(() => expect(settled).toBe(true))
+    await expect(requestsSettled()).resolves.toBeUndefined()
   })
 })

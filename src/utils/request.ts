@@ -88,6 +88,15 @@ export function fullUrl(url: string, base = client.baseURL): string {
   return `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`
 }
 
+let inFlight = 0
+const settledWaiters: (() => void)[] = []
+
+/** Resolves once no call is on its way (at once when none is): what can wait, waits for it. */
+export function requestsSettled(): Promise<void> {
+  if (inFlight === 0) return Promise.resolve()
+  return new Promise((resolve) => { settledWaiters.push(resolve) })
+}
+
 /** Sends one call through the client; resolves with the ApiReply (code 0), rejects with it or the transport error. */
 export async function call<D = unknown>(request: CallConfig): Promise<ApiReply<D>> {
   const prepared = beforeSend({
@@ -97,10 +106,14 @@ export async function call<D = unknown>(request: CallConfig): Promise<ApiReply<D
     headers: { ...request.headers },
   })
   let reply: HttpReply
+  inFlight += 1
   try {
     reply = await httpSend({ ...prepared, url: fullUrl(prepared.url), timeout: prepared.timeout ?? client.timeout })
   } catch (error) {
     return onFailure(error as RequestError, prepared)
+  } finally {
+    inFlight -= 1
+    if (inFlight === 0) for (const resolve of settledWaiters.splice(0)) resolve()
   }
   // Any status outside 2xx is a failure, as it has always been for this layer.
   if (reply.status < HTTP_OK_MIN || reply.status > HTTP_OK_MAX) return onFailure(statusError(reply), prepared)
