@@ -32,14 +32,17 @@ export default defineConfig(({ mode }) => {
       },
     },
     // The manifest lets the bench find what the entry and login pages load.
+    // The local pages (the track page, the test page) are pages of their own beside the app.
     build: {
       target: 'es2020',
       sourcemap: false,
       manifest: true,
       rollupOptions: {
+        input: { index: 'index.html', trajectory: 'hybrid/html/trajectory.html', ceshi: 'hybrid/html/ceshi.html' },
         output: {
           // The two pages a start lands on come in a few files each (see build/pageGroups.ts).
           manualChunks: startGroups({
+            entry: 'index.html',
             pages: {
               'login-page': ['src/pages/login/login.vue'],
               'task-home': ['src/pages/task/index.vue', 'src/runtime/PullRefresh.vue'],

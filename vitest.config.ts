@@ -8,7 +8,7 @@ export default defineConfig((env) =>
     resolve: { alias: [{ find: /^vant\/es\/[\w-]+\/style(\/index)?(\.mjs)?$/, replacement: fileURLToPath(new URL('./build/emptyStyle.ts', import.meta.url)) }] },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'build/**/*.test.ts', 'tests/integration/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'hybrid/**/*.test.ts', 'devserver/**/*.test.ts', 'build/**/*.test.ts', 'tests/integration/**/*.test.ts'],
       setupFiles: ['src/testSetup.ts'],
       restoreMocks: true,
     },

@@ -6,8 +6,10 @@ import { DIST, missingPage, readManifest, TASK_HOME } from './manifest'
 import { navigateTiming, navigateTitle } from './navigate'
 import { openings, OPENED_ROUTE, OPENINGS_TITLE } from './openings'
 import { openBench } from './phone'
+import { posterDrawing, POSTER_ROUTE, POSTER_TITLE } from './poster'
 import { line, section } from './report'
 import { shift, SHIFT_TITLE } from './shift'
+import { trackHandOff, TRACK_ROUTE, TRACK_TITLE } from './track'
 
 async function main() {
   const manifest = readManifest()
@@ -26,6 +28,10 @@ async function main() {
     await section(SHIFT_TITLE, onTaskHome(() => shift(bench)))
     const openedMissing = missingPage(manifest, [OPENED_ROUTE])
     await section(OPENINGS_TITLE, onTaskHome(() => (openedMissing ? Promise.resolve(line(openedMissing, 'not built yet')) : openings(bench))))
+    const trackMissing = missingPage(manifest, [TRACK_ROUTE, 'pages/waybill/trajectory'])
+    await section(TRACK_TITLE, onTaskHome(() => (trackMissing ? Promise.resolve(line(trackMissing, 'not built yet')) : trackHandOff(bench))))
+    const posterMissing = missingPage(manifest, [POSTER_ROUTE])
+    await section(POSTER_TITLE, () => (posterMissing ? Promise.resolve(line(posterMissing, 'not built yet')) : posterDrawing(bench)))
   } finally {
     await bench.close()
   }

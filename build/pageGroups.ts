@@ -1,6 +1,8 @@
 import type { ManualChunkMeta } from 'rollup'
 
 export interface StartGroups {
+  /** The app's entry (its HTML page): its static imports form the main chunk. */
+  entry: string
   /** The landing pages: name -> modules its first render needs (the page, and parts the host loads with it). */
   pages: Record<string, string[]>
 }
@@ -19,7 +21,7 @@ const endsWithOne = (id: string, sources: string[]) => sources.some((source) => 
  * chunk keeps the entry's static imports. A module that another page also imports stays in its group: that page
  * loads the group, which the landing page has (nearly always) loaded already.
  */
-export function startGroups({ pages }: StartGroups) {
+export function startGroups({ entry, pages }: StartGroups) {
   let groupOf: Map<string, string> | undefined
 
   function closure(roots: string[], meta: ManualChunkMeta, within: Set<string> = new Set()): Set<string> {
@@ -36,7 +38,8 @@ export function startGroups({ pages }: StartGroups) {
 
   function assign(meta: ManualChunkMeta): Map<string, string> {
     const ids = [...meta.getModuleIds()]
-    const main = closure(ids.filter((id) => meta.getModuleInfo(id)?.isEntry), meta)
+    // Other entries (the local pages) are left to the bundler.
+    const main = closure(ids.filter((id) => meta.getModuleInfo(id)?.isEntry && endsWithOne(id, [entry])), meta)
     const owners = new Map<string, string[]>()
     for (const [name, sources] of Object.entries(pages)) {
       for (const id of closure(ids.filter((id) => endsWithOne(id, sources)), meta, main)) owners.set(id, [...(owners.get(id) ?? []), name])

@@ -17,7 +17,7 @@ export interface ApiBody<T = unknown> { code: number; msg: string; data: T }
 export interface StandInContext {
   /** Fixture users, reset with the rest of the state. */
   users: StandInUser[]
-  /** The user whose token stands in the `Accesstoken` header (or query, for sockets). */
+  /** The user whose token stands in the `Accesstoken` header. */
   userOf(request: FastifyRequest): StandInUser | undefined
   /** Like userOf, but answers code 403 itself and returns undefined when nobody is signed in. */
   requireUser(request: FastifyRequest, reply: FastifyReply): StandInUser | undefined
@@ -29,6 +29,8 @@ export interface StandInContext {
   env: Record<string, string>
   /** Origin of the stand-in itself, e.g. http://127.0.0.1:8787 */
   origin(): string
+  /** One line of the stand-in's own log, written only when logging was asked for (STAND_IN_LOG=1). */
+  log(line: string): void
 }
 
 export const ok = <T>(data: T, msg = ''): ApiBody<T> => ({ code: 0, msg, data })

@@ -73,11 +73,11 @@ describe('the API envelope', () => {
 describe('the signed-in user', () => {
   it.each([
     { how: 'the header', path: '/chain/probe/who', headers: { Accesstoken: 'token-captain' }, mobile: '13800000002' },
-    { how: 'the query (sockets)', path: '/chain/probe/who?Accesstoken=token-both', headers: {}, mobile: '13800000003' },
-    { how: 'the query in any case', path: '/chain/probe/who?accesstoken=token-driver', headers: {}, mobile: '13800000001' },
+    // A token never travels in an address, where a browser prints and keeps it.
+    { how: 'nowhere but a query key', path: '/chain/probe/who?Accesstoken=token-both', headers: {}, mobile: null },
     { how: 'an unknown token', path: '/chain/probe/who', headers: { Accesstoken: 'token-nobody' }, mobile: null },
     { how: 'no token', path: '/chain/probe/who', headers: {}, mobile: null },
-  ] as { how: string; path: string; headers: Record<string, string>; mobile: string | null }[])('should be found from $how', async ({ path, headers, mobile }) => {
+  ] as { how: string; path: string; headers: Record<string, string>; mobile: string | null }[])('should be found from $how (or not)', async ({ path, headers, mobile }) => {
     expect((await call(path, { headers })).body).toEqual(ok(mobile))
   })
 
@@ -142,5 +142,24 @@ describe('route modules', () => {
     } finally {
       await other.close()
     }
+  })
+})
+
+describe('the log', () => {
+  it.each([
+    { logger: false },
+    { logger: true },
+  ])('should write its log only with logger $logger, and never a query', async ({ logger }) => {
+    const written: string[] = []
+    const say: RegisterRoutes = (app, ctx) => app.get('/chain/probe/say', async () => { ctx.log('said'); return ok(null) })
+    const quiet = await createServer({ port: 0, logger, logStream: { write: (line) => { written.push(line) } }, register: [say] })
+    try {
+      await fetch(`${quiet.url}/chain/probe/say?code=123456&payPasswd=147258`)
+    } finally {
+      await quiet.close()
+    }
+    if (logger) expect(written).toEqual(expect.arrayContaining(['said\n', expect.stringContaining('"url":"/chain/probe/say"')]))
+    else expect(written).toEqual([])
+    expect(written.join('')).not.toMatch(/123456|147258/)
   })
 })

@@ -27,9 +27,13 @@ export interface StandInOptions {
   mode?: string
   /** Request log on stdout; query strings are left out, since codes and passwords travel there. */
   logger?: boolean
+  /** Where the log goes instead of stdout (tests read it). */
+  logStream?: LogStream
   /** Extra route modules after the folders' own (tests register probes here). */
   register?: RegisterRoutes[]
 }
+
+export interface LogStream { write(line: string): void }
 
 export interface StandIn {
   /** Origin without a trailing "/", e.g. http://127.0.0.1:8787 */
@@ -57,20 +61,16 @@ function firstText(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
-/** The token of a request: the header, or for sockets and plain links the query key of the same name. */
+/** The token of a request: its header only, since an address is printed and kept by browsers. */
 export function tokenOf(request: FastifyRequest): string {
-  const header = firstText(request.headers[TOKEN_KEY])
-  if (header) return header
-  const query = (request.query ?? {}) as Record<string, unknown>
-  const key = Object.keys(query).find((name) => name.toLowerCase() === TOKEN_KEY)
-  return key ? firstText(query[key]) : ''
+  return firstText(request.headers[TOKEN_KEY])
 }
 
 function pathOf(url: string): string {
   return url.split('?')[0]
 }
 
-function createContext(env: Record<string, string>, origin: () => string): StandInContext & { seeds: (() => void)[] } {
+function createContext(env: Record<string, string>, origin: () => string, log: StandInContext['log']): StandInContext & { seeds: (() => void)[] } {
   const users: StandInUser[] = freshUsers()
   const seeds: (() => void)[] = []
   const ctx = {
@@ -78,6 +78,7 @@ function createContext(env: Record<string, string>, origin: () => string): Stand
     seeds,
     env,
     origin,
+    log,
     userOf(request: FastifyRequest) {
       const token = tokenOf(request)
       return token ? users.find((user) => user.token === token) : undefined
@@ -149,15 +150,17 @@ async function loadModules(app: FastifyInstance, ctx: StandInContext, extra: Reg
 export async function createServer(options: StandInOptions): Promise<StandIn> {
   const host = options.host ?? '127.0.0.1'
   const distDir = options.distDir && existsSync(join(options.distDir, 'index.html')) ? options.distDir : undefined
+  const stream: LogStream = options.logStream ?? process.stdout
   const app = Fastify({
     bodyLimit: BODY_LIMIT_BYTES,
     logger: options.logger
-      ? { serializers: { req: (request: FastifyRequest) => ({ method: request.method, url: pathOf(request.url) }) } }
+      ? { stream, serializers: { req: (request: FastifyRequest) => ({ method: request.method, url: pathOf(request.url) }) } }
       : false,
   })
   let origin = ''
   const env = loadEnv(options.mode ?? 'production', ROOT, 'VITE_')
-  const ctx = createContext(env, () => origin)
+  const log = (line: string) => { if (options.logger) stream.write(`${line}\n`) }
+  const ctx = createContext(env, () => origin, log)
 
   installParsers(app)
   allowOtherOrigins(app)

@@ -42,9 +42,9 @@ describe('reading the code request', () => {
 describe('the code route', () => {
   afterEach(() => vi.restoreAllMocks())
 
-  async function ask(query: Record<string, string>, outbox: SmsOutbox = new Map()) {
+  async function ask(query: Record<string, string>, outbox: SmsOutbox = new Map(), log: (line: string) => void = () => undefined) {
     const app = Fastify()
-    app.get('/chain/uniapp/code_new_sms', smsCodeHandler({ env: {} } as unknown as StandInContext, () => NOW, outbox))
+    app.get('/chain/uniapp/code_new_sms', smsCodeHandler({ env: {}, log } as unknown as StandInContext, () => NOW, outbox))
     const reply = await app.inject({ method: 'GET', url: '/chain/uniapp/code_new_sms', query })
     await app.close()
     return reply.json() as { code: number; msg: string }
@@ -58,10 +58,13 @@ describe('the code route', () => {
     return { status: reply.statusCode, body: reply.json() as { code: number; data: { mobile: string; code: string } | null } }
   }
 
-  it('logs the code it would send for a readable request', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    expect(await ask({ appType: '1', ...encryptSmsRequest('13800000001', NOW, rule) })).toMatchObject({ code: 0, msg: '验证码已发送' })
-    expect(log).toHaveBeenCalledWith('[stand-in] SMS code for 13800000001: 123456')
+  it('sends a readable request, and logs the mobile through the stand-in log but never the code', async () => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const lines: string[] = []
+    expect(await ask({ appType: '1', ...encryptSmsRequest('13800000001', NOW, rule) }, new Map(), (line) => lines.push(line))).toMatchObject({ code: 0, msg: '验证码已发送' })
+    expect(lines).toEqual([expect.stringContaining('13800000001')])
+    expect(lines.join('\n')).not.toContain('123456')
+    expect(printed).not.toHaveBeenCalled()
   })
 
   it('refuses a request it cannot read', async () => {

@@ -44,14 +44,15 @@ export function readSmsRequest(query: { mobile?: unknown; deviceNo?: unknown }, 
 export type SmsOutbox = Map<string, string>
 
 /**
- * GET /chain/uniapp/code_new_sms: refuses what it cannot read, and logs the code it would send,
- * so that a person trying the app (or a test) can read it; a test reads it from `outbox` instead.
+ * GET /chain/uniapp/code_new_sms: refuses what it cannot read. It never prints the code, which
+ * later travels in a login's query: the code is the documented demo code, and a test reads it
+ * from `outbox`; with logging asked for, it says which mobile a code went to.
  */
 export function smsCodeHandler(ctx: StandInContext, now: () => number = Date.now, outbox: SmsOutbox = new Map()): RouteHandlerMethod {
   return async (request) => {
     const mobile = readSmsRequest(argsOf(request), now(), smsKeyRule(ctx.env))
     if (!mobile) return fail('验证码请求无效，请稍后再试')
-    console.log(`[stand-in] SMS code for ${mobile}: ${STAND_IN_SMS_CODE}`)
+    ctx.log(`[stand-in] SMS code sent to ${mobile} (the demo code of the README)`)
     outbox.set(mobile, STAND_IN_SMS_CODE)
     return ok(null, '验证码已发送')
   }

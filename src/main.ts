@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import './styles/theme.css'
 import App from './App.vue'
 import { install as store } from './store/install'
 import { install as runtime } from './runtime/install'

@@ -2,10 +2,17 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { entryPage, findRoute, loadPage, pageLoader, pages } from './pages'
 import { WindowStyle } from '@/runtime/types'
+import { routeTexts, unlistedRoutes } from '@/testing/routeTexts'
+
+/** The app's own code, as text: every file that may open a page (tests and test support left out). */
+const sources = import.meta.glob<string>(
+  ['./**/*.ts', './**/*.vue', '!./**/*.test.ts', '!./testing/**', '!./runtime/testHost.ts', '!./pages.ts'],
+  { query: '?raw', import: 'default', eager: true },
+)
+const isRoute = (text: string) => findRoute(text) !== undefined
 
 describe('pages', () => {
-  it('should list 151 routes, each once, starting at the entry page', () => {
-    expect(pages).toHaveLength(151)
+  it('should list each route once, starting at the entry page', () => {
     expect(new Set(pages.map((route) => route.path)).size).toBe(pages.length)
     expect(entryPage).toBe(pages[0])
     expect(entryPage.path).toBe('pages/index/init')
@@ -44,10 +51,9 @@ describe('pages', () => {
     expect(pages.filter((route) => route[flag]).map((route) => route.path)).toEqual(paths)
   })
 
-  it('should count the routes of each window style', () => {
-    const count = (style: WindowStyle) => pages.filter((route) => route.style === style).length
-    expect([WindowStyle.OwnTopBar, WindowStyle.Native, WindowStyle.Light, WindowStyle.WithButton, WindowStyle.Popup].map(count))
-      .toEqual([37, 90, 18, 5, 1])
+  it('should list every route that the code opens', () => {
+    expect(Object.keys(sources).length).toBeGreaterThan(100) // the glob reads the app, not nothing
+    expect(unlistedRoutes(sources, isRoute)).toEqual([])
   })
 
   it.each(['pages/task/index', '/pages/task/index', '/pages/task/index?id=3&from=a', 'pages/task/index?'])(
@@ -87,5 +93,35 @@ describe('loadPage', () => {
 
   it('should answer undefined for an unknown route over the app\'s own files', async () => {
     await expect(loadPage('/pages/nowhere/nowhere')).resolves.toBeUndefined()
+  })
+})
+
+describe('the route check', () => {
+  const check = (source: string) => unlistedRoutes({ 'src/pages/x.vue': source }, isRoute).map(({ text }) => text)
+
+  it.each([
+    { where: 'a route constant', source: "const CARD_ROUTE = '/pages/user/card/list'" },
+    { where: 'a $goUrl call with a query', source: "this.$goUrl('pages/user/card/list?id=1')" },
+    { where: 'a template handler', source: '<div @click="$goUrl(\'/pages/user/card/list\')">' },
+    { where: 'a kinds table', source: "const BLOCKS = [{ label: '卡', route: 'pages/user/card/list' }]" },
+    { where: 'the runtime\'s navigation call', source: "reLaunch({ url: 'h5/#/card' })" },
+    { where: 'the navigation object', source: "this.$rt.closeTo('card/list')" },
+  ])('should report a missing route opened from $where', ({ source }) => {
+    expect(check(source)).toHaveLength(1)
+    expect(check(source)[0]).toMatch(/card/)
+  })
+
+  it('should pass listed routes, outside addresses, texts built at run time and comments', () => {
+    expect(check(`
+      const TABLE = [{ label: '钱包', url: 'pages/user/wallet/wallet' }, { label: '帮助', url: 'https://example.com/help' }]
+      // "pages/a/b?x=1" in a comment is an example
+      this.$goUrl('/pages/task/selectCar?type=1'); this.$goUrl(\`pages/\${area}/list\`)
+      navigateTo({ url: 'components/camera/camera' })
+    `)).toEqual([])
+  })
+
+  it('should tell the file of each missing route', () => {
+    expect(unlistedRoutes({ 'a.ts': "'pages/one/x'", 'b.vue': "'pages/task/index' + 'pages/two/y'" }, isRoute))
+      .toEqual([{ file: 'a.ts', text: 'pages/one/x' }, { file: 'b.vue', text: 'pages/two/y' }])
   })
 })

@@ -1,6 +1,8 @@
 // The back end's web pages that the app shows in its web view: one small page at "h5/" that
 // reads its view from the hash ("#/vehicleList?data=..."), draws what it is handed and posts
-// {action: "onReady"} to the app, as the real pages do once loaded.
+// {action: "onReady"} to the app, as the real pages do once loaded. The track view
+// ("#/trajectory?data=...") shows the bundle it read as text and, when asked to, offers the
+// button that posts {action: "add"}.
 import type { RegisterRoutes } from '../context'
 
 const PAGE = `<!doctype html>
@@ -16,6 +18,8 @@ const PAGE = `<!doctype html>
   ul { margin: 0; padding: 0; list-style: none; background: #fff; }
   li { padding: 10px 16px; border-bottom: 1px solid #eee; }
   .empty { color: #999; }
+  pre { margin: 0; padding: 10px 16px; white-space: pre-wrap; word-break: break-all; background: #fff; }
+  button { margin: 16px; padding: 10px 16px; font-size: 15px; color: #fff; background: #fa7226; border: 0; border-radius: 4px; }
 </style>
 </head>
 <body>
@@ -23,6 +27,7 @@ const PAGE = `<!doctype html>
 <script>
 (function () {
   var TITLES = { vehicleList: '车辆列表', searchVehicleList: '搜索结果' };
+  var TRACK_TITLE = '查看轨迹';
   var LISTS = [['onLineList', '在线车辆'], ['offLineList', '离线车辆']];
 
   function element(tag, text) {
@@ -36,16 +41,53 @@ const PAGE = `<!doctype html>
     return [truck.truckCode, truck.driverName, truck.mobile].filter(Boolean).join('  ');
   }
 
+  function pointText(point) {
+    return Array.isArray(point) ? point.join(',') : '无位置';
+  }
+
+  function listOf(page, title, items, line) {
+    var rows = Array.isArray(items) ? items : [];
+    page.appendChild(element('h2', title + '（' + rows.length + '）'));
+    var list = element('ul');
+    if (rows.length === 0) list.appendChild(element('li', '无')).className = 'empty';
+    rows.forEach(function (item) { list.appendChild(element('li', line(item))); });
+    page.appendChild(list);
+  }
+
+  // The track view: what it read, as text, so a test sees exactly what reached it.
+  function trajectory(page, text, record) {
+    var markers = Array.isArray(record.marker) ? record.marker : [];
+    listOf(page, '轨迹', record.trajectory, pointText);
+    listOf(page, '标准路线', record.stdGps, pointText);
+    listOf(page, '起终点', markers, function (marker) {
+      var index = markers.indexOf(marker);
+      var at = marker && typeof marker === 'object' ? marker : {};
+      return (index === 0 ? '起点 ' : '终点 ') + pointText(at.position) + (at.time ? ' ' + at.time : '');
+    });
+    page.appendChild(element('h2', '收到的数据'));
+    page.appendChild(element('pre', text));
+    if (record.isShowButton === true) {
+      var add = element('button', '设为标准路线');
+      add.type = 'button';
+      add.addEventListener('click', function () {
+        if (window.parent !== window) window.parent.postMessage({ action: 'add' }, '*');
+      });
+      page.appendChild(add);
+    }
+  }
+
   function render() {
     var hash = location.hash.replace(/^#\\/?/, '');
     var mark = hash.indexOf('?');
     var view = mark < 0 ? hash : hash.slice(0, mark);
     var params = new URLSearchParams(mark < 0 ? '' : hash.slice(mark + 1));
+    var text = params.get('data') || '';
     var record = {};
-    try { record = JSON.parse(params.get('data') || '{}') || {}; } catch (error) { record = {}; }
+    try { record = JSON.parse(text || '{}') || {}; } catch (error) { record = {}; }
     var page = document.getElementById('page');
     page.textContent = '';
-    page.appendChild(element('h1', TITLES[view] || view || '首页'));
+    page.appendChild(element('h1', view === 'trajectory' ? TRACK_TITLE : TITLES[view] || view || '首页'));
+    if (view === 'trajectory') trajectory(page, text, record);
     if (TITLES[view]) {
       LISTS.forEach(function (entry) {
         var trucks = Array.isArray(record[entry[0]]) ? record[entry[0]] : [];

@@ -2,11 +2,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
 import { dateTime } from '../fixtures/clock'
-import { fleets } from '../fixtures/fleets'
 import {
   dictionaries, seedAwaiting, seedDeliveries, seedExceptions, seedGarbageRecords, seedGarbageSites, seedMatchPlans, seedPools, seedProjects, seedTickets,
 } from '../fixtures/sites'
 import { argsOf, routeOnce } from '../routeKit'
+import { shiftNames } from '../fixtures/queryWaybills'
 import { snake, waybillById } from './task'
 
 const ExceptionStatus = { Waiting: 1 } as const
@@ -15,11 +15,10 @@ const Pool = { Recommended: 1, ProjectConfirm: 2, GarbageConfirm: 3, MyConfirm: 
 /** The kind number of an invitation: 3 the pool of an offer to projects, 4 of an offer to dump sites. */
 const POOL_KIND_PROJECT = 3
 const POOL_KIND_GARBAGE = 4
-const PASSED = 2
 const MIN_CAUSE_LENGTH = 5
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
-const strip = <T extends Record<string, unknown>>(row: T, ...keys: string[]) => Object.fromEntries(Object.entries(row).filter(([k]) => !keys.includes(k)))
+const strip = <T extends object>(row: T, ...keys: string[]) => Object.fromEntries(Object.entries(row).filter(([k]) => !keys.includes(k)))
 
 let exceptions = seedExceptions()
 let awaiting = seedAwaiting()
@@ -67,10 +66,8 @@ export const register: RegisterRoutes = (app, ctx) => {
     const exception = ownException(user, id)
     const waybill = waybillById(exception?.companyWaybillId)
     if (!exception || !waybill) return fail('异常记录不存在')
-    return ok({
-      ...snake(waybill), tp_mode_bf: exception.tpModeBf, soil_type_bf: exception.soilTypeBf, garbage_names_bf: exception.garbageNamesBf,
-      adjust_price: exception.adjustPrice,
-    })
+    // The waybill as it stands (its own adjust_price), with the values from before this record's change.
+    return ok({ ...snake(waybill), tp_mode_bf: exception.tpModeBf, soil_type_bf: exception.soilTypeBf, garbage_names_bf: exception.garbageNamesBf })
   })
   get('/chain/companywaybillex/:id', (user, { id }) => {
     const exception = ownException(user, id)
@@ -178,8 +175,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     ok(paged(plans.filter((p) => p.userId === user.id && p.planMatchType === type).map(planView), current, size))
   get('/chain/matchplan/getProjectMatchList', planList('1'))
   get('/chain/matchplan/geGarbageMatchList', planList('2'))
-  get('/chain/driverfleet/list', (user) =>
-    ok(fleets.filter((f) => f.members.some((m) => m.mobile === user.mobile)).map((f) => ({ id: f.id, fleetName: f.fleetName }))))
   const setPlanStatus = (planStatus: number, msg: string) => (user: StandInUser, { id }: Record<string, string>) => {
     const plan = ownPlan(user, id)
     if (!plan) return fail('计划不存在')
@@ -219,7 +214,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     const rows = pools.filter((p) => same(p.offerPlanId, selectMatchPlanId) && (!planPoolStatus || same(p.planPoolStatus, planPoolStatus)))
     return ok(paged(rows.map((p) => strip(p, 'planPoolStatus')), current, size))
   })
-  post('/chain/driverauthentication/checkAuthForMatchPlan', () => ok({ idCardAuthStatus: PASSED, bankCardAuthStatus: PASSED }))
   post('/chain/matchplanpoollatestoffer', (user, body) => {
     const form = body as Record<string, string>
     const pool = ownPool(user, form.matchPlanPoolId)
@@ -274,5 +268,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   for (const url of ['/chain/projectinfo/addProject', '/chain/projectinfo/updateProject']) post(url, () => ok(null))
   for (const url of ['/chain/projectinfo/getProject', '/chain/projectinfo/setAgentInfo', '/chain/projectinfo/finishProject', '/chain/companystaff/getAddressList']) get(url, () => ok(null))
   get('/chain/projectinfo/listProject', () => ok(seedProjects().map(({ id, projectname }) => ({ id, projectName: projectname }))))
-  get('/chain/drivertask/getShiftOfDriverTask', () => ok(['白班', '夜班']))
+  // taskType 0: the id is a driver task's; 1: a captain task's (or none at all).
+  get('/chain/drivertask/getShiftOfDriverTask', (_user, { driverTaskId, taskType }) =>
+    ok((same(taskType, 0) ? shiftNames.driverTask : shiftNames.captainTask)[Number(driverTaskId)] ?? []))
 }

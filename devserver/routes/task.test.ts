@@ -147,7 +147,7 @@ describe('what the driver-day tests read back', () => {
     await api(`/chain/drivertask/startTask?${query({ driverTaskId: 1101, driverTruckInfoId: 101, gps: '121.470000,31.230000' })}`)
     const pushes: unknown[] = []
     const { WebSocket } = await import('ws')
-    const socket = new WebSocket(`${server.url.replace('http', 'ws')}/ws/lct-websocket?Accesstoken=token-driver`)
+    const socket = new WebSocket(`${server.url.replace('http', 'ws')}/ws/lct-websocket`, { headers: { Accesstoken: 'token-driver' } })
     await new Promise((resolve) => socket.once('open', resolve))
     const arrived = new Promise((resolve) => socket.on('message', (raw) => { pushes.push(JSON.parse(String(raw))); resolve(undefined) }))
 

@@ -2,12 +2,14 @@
 // pending-waybill claims, freight-monitoring settings, position reports and the waybill lists.
 import type { FastifyReply } from 'fastify'
 import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
-import { dateTime, today } from '../fixtures/clock'
+import { dateTime, minutesAgo, today } from '../fixtures/clock'
 import { fleets } from '../fixtures/fleets'
 import { seedProjects } from '../fixtures/sites'
 import { seedBatches, seedCaptainTasks, seedDriverTasks, type SeedBatch, type SeedCaptainTask, type SeedDriverTask } from '../fixtures/tasks'
-import { seedPendingWaybills, seedWaybills, signedWaybill, type SeedPendingWaybill, type SeedWaybill } from '../fixtures/waybills'
+import { seedPendingWaybills, seedWaybillHistory, seedWaybills, signedWaybill, type SeedPendingWaybill, type SeedWaybill } from '../fixtures/waybills'
 import { findUser, type FixtureUser } from '../fixtures/users'
+import { seedQueryWaybills } from '../fixtures/queryWaybills'
+import { matchesQuery } from '../waybillQuery'
 import { argsOf, distanceKm, routeOnce } from '../routeKit'
 import { pusher, WAYBILL_SAVED } from '../push'
 import { truckById, trucksOf } from './user'
@@ -74,7 +76,7 @@ export function snake(w: SeedWaybill) {
     id: w.id, no: w.no, project_info_id: w.projectInfoId, project_name: w.projectName, project_address: w.projectAddress,
     garbage_address: w.garbageAddress, captain_name: w.captainName, driver_name: w.driverName, tp_mode: w.tpMode, tp_mode_cn: w.tpModeName,
     go_truck_code: w.goDriverTruckCode, go_driver_truck_code: w.goDriverTruckCode, go_soil_type: w.goSoilType, go_ticket_soil_type: w.goTicketSoilType,
-    garbage_names: w.garbageName, price: w.payeePrice, cubic: '', is_cubic: 0, status: String(w.status), create_datetime: w.createDatetime,
+    garbage_names: w.garbageName, price: w.payeePrice, adjust_price: w.adjustPrice ?? '', cubic: w.cubic ?? '', is_cubic: w.isCubic ?? 0, status: String(w.status), create_datetime: w.createDatetime,
     go_datetime: w.goDatetime, go_name: w.goName, go_picture: w.goPicture, in_datetime: w.inDatetime, in_name: w.inName, in_picture: w.inPicture,
     ticket_img: w.ticketImg,
   }
@@ -97,12 +99,29 @@ let waybills: SeedWaybill[] = []
 let pending: SeedPendingWaybill[] = []
 let invitations: Invitation[] = []
 let gpsReports: GpsReport[] = []
-let tracks: Record<string, { gps: string; createDatetime: string }[]> = {}
+/** A recorded position; the back end keeps a record whose fix was lost, without `gps`. */
+interface TrackRecord { gps?: string; createDatetime: string }
+let tracks: Record<string, TrackRecord[]> = {}
 let sdkTracks: SdkTrackRow[] = []
 let requests: RequestRecord[] = []
 let nextId = 1
 /** What tests read back in /_stand-in/requests: the API and the voice clips. */
 const RECORDED = /^\/(chain\/|_stand-in\/voice\/)/
+
+const SECOND_MS = 1000
+const TRACK_FIX_EVERY_S = 5
+/** A made-up track starts at the project and drifts north-east by this much per fix. */
+const TRACK_START = { lng: 121.47, lat: 31.23 }
+const TRACK_STEP_DEG = 0.00001
+
+/** Recorded tracks of the finished and the exited waybill, in time order; 1990 lost its fix once. */
+function seedTracks(): Record<string, TrackRecord[]> {
+  const at = (gps: string | undefined, minutes: number): TrackRecord => ({ ...(gps ? { gps } : {}), createDatetime: minutesAgo(minutes) })
+  return {
+    1990: [at('121.470000,31.230000', 60 * 26 - 10), at(undefined, 60 * 26 - 15), at('121.495000,31.240000', 60 * 26 - 20), at('121.520000,31.250000', 60 * 25)],
+    2002: [at('121.470000,31.230000', 80), at('121.480000,31.235000', 75)],
+  }
+}
 
 /** The live waybills, read by the exception routes. */
 export const waybillById = (id: unknown): SeedWaybill | undefined => waybills.find((w) => same(w.id, id))
@@ -112,15 +131,11 @@ export const register: RegisterRoutes = (app, ctx) => {
     driverTasks = seedDriverTasks()
     captainTasks = seedCaptainTasks()
     batches = seedBatches()
-    waybills = seedWaybills()
+    waybills = [...seedWaybills(), ...seedWaybillHistory(), ...seedQueryWaybills()]
     pending = seedPendingWaybills()
     invitations = [{ id: 901, driverCaptainTaskId: 201, batch: 1, fleetId: 1 }]
     gpsReports = []
-    // Recorded tracks of the finished and the exited waybill, in time order.
-    tracks = {
-      1990: [{ gps: '121.470000,31.230000', createDatetime: '' }, { gps: '121.495000,31.240000', createDatetime: '' }, { gps: '121.520000,31.250000', createDatetime: '' }],
-      2002: [{ gps: '121.470000,31.230000', createDatetime: '' }, { gps: '121.480000,31.235000', createDatetime: '' }],
-    }
+    tracks = seedTracks()
     sdkTracks = []
     requests = []
     nextId = 3000
@@ -476,6 +491,11 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!invitation || !task || task.status > CAPTAIN_OPEN_MAX) return fail('邀请已失效')
     if (driverTasks.some((t) => t.driverId === user.id && t.driverCaptainTaskId === task.id)) return fail('您已加入该任务')
     dispatch(task, String(user.id))
+    const batch = batches.find((b) => b.driverCaptainTaskId === task.id && b.batch === invitation.batch)
+    if (batch && !batch.fleetUserIds.split(',').includes(String(user.id))) {
+      batch.fleetUserIds = [...batch.fleetUserIds.split(',').filter(Boolean), String(user.id)].join(',')
+      batch.fleetUserNames = batch.fleetUserIds.split(',').map((id) => driverName(Number(id))).join(',')
+    }
     return ok(null, '加入任务成功')
   })
 
@@ -540,33 +560,28 @@ export const register: RegisterRoutes = (app, ctx) => {
   })
 
   // ---- waybill module
-  get('/chain/companystatistics/v1.1/getBuildersWaybillByCondition', (user, args) => {
-    const statuses = (args.status ?? '').split(',').filter(Boolean)
-    const rows = visibleWaybills(user).filter((w) =>
-      (statuses.length === 0 || statuses.includes(String(w.status))) &&
-      (!args.truckCode || w.goDriverTruckCode.includes(args.truckCode)) &&
-      (!args.driverName || w.driverName.includes(args.driverName)) &&
-      (!args.projectInfoId || same(w.projectInfoId, args.projectInfoId)) &&
-      (!args.tpMode || same(w.tpMode, args.tpMode)))
-    return ok(paged(rows.map(queryRow), args.current, args.size))
-  })
-  const driverList = (user: StandInUser, args: Record<string, string>) =>
-    waybills.filter((w) =>
-      w.driverId === user.id && w.status === Waybill.Done &&
-      (!args.startDate || w.createDatetime.slice(0, 10) >= args.startDate) &&
-      (!args.endDate || w.createDatetime.slice(0, 10) <= args.endDate) &&
-      (!args.search || w.no.includes(args.search) || w.projectName.includes(args.search)) &&
-      (!args.tpMode || same(w.tpMode, args.tpMode)) &&
-      (!args.projectId || same(w.projectInfoId, args.projectId)))
+  get('/chain/companystatistics/v1.1/getBuildersWaybillByCondition', (user, args) =>
+    ok(paged(visibleWaybills(user).filter((w) => matchesQuery(w, args)).map(queryRow), args.current, args.size)))
+  // ---- my waybills: the user's own loads, and those of the tasks a captain leads, newest first
+  const myWaybills = (user: StandInUser, args: Record<string, string>) =>
+    visibleWaybills(user)
+      .filter((w) =>
+        (!args.startDate || w.createDatetime.slice(0, 10) >= args.startDate) &&
+        (!args.endDate || w.createDatetime.slice(0, 10) <= args.endDate) &&
+        (!args.search || w.no.includes(args.search) || w.projectName.includes(args.search)) &&
+        (!args.tpMode || same(w.tpMode, args.tpMode)) &&
+        (!args.projectId || same(w.projectInfoId, args.projectId)))
+      .sort((a, b) => b.createDatetime.localeCompare(a.createDatetime))
   get('/chain/companywaybill/listWayBillByDriver', (user, args) =>
-    ok(paged(driverList(user, args).filter((w) => !args.driverStatus || same(w.driverStatus, args.driverStatus)).map(snake), args.current, args.size)))
+    ok(paged(myWaybills(user, args).filter((w) => !args.driverStatus || same(w.driverStatus, args.driverStatus)).map(snake), args.current, args.size)))
   get('/chain/companywaybill/getCountByDriver', (user, args) => {
-    const rows = driverList(user, args)
+    const rows = myWaybills(user, args)
     return ok(['1', '2'].map((status) => ({ driver_status: status, cnt: rows.filter((w) => w.driverStatus === status).length })))
   })
-  get('/chain/projectinfo/listProjectByDriver', (user) =>
-    ok(seedProjects().map((p) => ({ id: p.id, projectname: p.projectname, cnt: waybills.filter((w) => w.driverId === user.id && w.projectInfoId === p.id).length }))
-      .filter((p) => p.cnt > 0)))
+  get('/chain/projectinfo/listProjectByDriver', (user) => {
+    const rows = myWaybills(user, {})
+    return ok(seedProjects().map((p) => ({ id: p.id, projectname: p.projectname, cnt: rows.filter((w) => w.projectInfoId === p.id).length })).filter((p) => p.cnt > 0))
+  })
   get('/chain/drivertask/getCurrentCompanyWaybill', (user, { driverTaskId }) => {
     const own = waybills.filter((w) => w.driverId === user.id && same(w.driverTaskId, driverTaskId))
     const current = own.find((w) => w.status === Waybill.Exited) ?? own.find((w) => w.status === Waybill.ExitSigned)
@@ -579,10 +594,21 @@ export const register: RegisterRoutes = (app, ctx) => {
     const task = captainTasks.find((t) => t.id === w?.driverCaptainTaskId)
     return ok({ stdGps: task?.stdGps ?? '', showStdGpsBtn: Boolean(task && task.captainId === user.id && (tracks[companyWaybillId] ?? []).length > 1) })
   })
+  // A long recorded track for a waybill (the bench's ten-hour shift): one fix every `everySeconds`.
+  app.post('/_stand-in/track/:companyWaybillId', async (request) => {
+    const { companyWaybillId } = request.params as { companyWaybillId: string }
+    const { points = 0, everySeconds = TRACK_FIX_EVERY_S } = (request.body ?? {}) as { points?: number; everySeconds?: number }
+    const stepMs = Number(everySeconds) * SECOND_MS
+    const start = Date.now() - Number(points) * stepMs
+    tracks[companyWaybillId] = Array.from({ length: Number(points) }, (_, i) => ({
+      gps: `${(TRACK_START.lng + i * TRACK_STEP_DEG).toFixed(6)},${(TRACK_START.lat + i * TRACK_STEP_DEG).toFixed(6)}`, createDatetime: dateTime(start + i * stepMs),
+    }))
+    return { points: tracks[companyWaybillId].length }
+  })
   post('/chain/drivercaptaintaskgps/saveDriverCaptainTaskStdGps/:id', (user, { id }) => {
     const w = visibleWaybills(user).find((v) => same(v.id, id))
     const task = captainTasksOf(user).find((t) => t.id === w?.driverCaptainTaskId)
-    const points = tracks[id] ?? []
+    const points = (tracks[id] ?? []).filter((p) => p.gps)
     if (!w || !task) return fail('运单不存在')
     if (points.length < 2) return ok(false, '无运单轨迹')
     task.stdGps = points.map((p) => `${p.gps}|`).join('')

@@ -32,7 +32,14 @@ export const register: RegisterRoutes = (app, ctx) => {
   const secret = randomBytes(32)
   const sign = (policy: string) => createHmac('sha1', secret).update(policy).digest('base64')
   let objects = new Map<string, StoredObject>()
-  ctx.onReset(() => { objects = new Map() })
+  // Uploads a test has asked to refuse, one each: a phone's lost upload, on demand.
+  let refusals = 0
+  ctx.onReset(() => { objects = new Map(); refusals = 0 })
+
+  app.post('/_stand-in/oss/fail-next', async () => {
+    refusals += 1
+    return { refusals }
+  })
 
   app.get('/chain/common/signature', async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply
@@ -60,6 +67,10 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!signed || allowed.key !== key || !(Number(allowed.expiration) > Date.now())) return reply.code(403).send('AccessDenied')
     const file = form.get('file')
     if (!file || typeof file === 'string') return reply.code(400).send('no file')
+    if (refusals > 0) {
+      refusals -= 1
+      return reply.code(503).send('ServiceUnavailable')
+    }
     objects.set(key, { type: file.type || 'application/octet-stream', bytes: Buffer.from(await file.arrayBuffer()) })
     return reply.code(204).send()
   })

@@ -16,8 +16,8 @@ export interface LoginQuery {
 
 export interface CodeQuery {
   mobile: string
-  /** The login page sends it encrypted; the other callers send the device uuid. */
-  deviceNo: string
+  /** The login page sends it encrypted; the other callers send the device's identifier, or none when it cannot be read. */
+  deviceNo?: string
   appType?: number
 }
 

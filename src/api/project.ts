@@ -4,10 +4,13 @@ import { endpoint } from '@/utils/request'
 type Id = string | number
 type Loose = Record<string, unknown> | void
 
+/** Whose id `driverTaskId` holds in a shift request. */
+export const ShiftTaskType = { DriverTask: 0, CaptainTask: 1 } as const
+
 export interface ShiftQuery {
-  /** A driver task's id with `taskType` 0, a captain task's id with 1. */
-  driverTaskId: Id
-  taskType: 0 | 1
+  /** A driver task's id with `taskType` 0, a captain task's id with 1; absent when there is neither. */
+  driverTaskId?: Id
+  taskType: (typeof ShiftTaskType)[keyof typeof ShiftTaskType]
 }
 
 export const addProject = endpoint<Loose, unknown>('POST', '/chain/projectinfo/addProject', { showLoading: true })

@@ -10,7 +10,7 @@ type Id = string | number
 export interface WaybillQueryForm {
   current: number
   /** "0" by default. */
-  timeType?: string
+  timeType?: number | string
   /** Chosen statuses joined by ",". */
   status?: string
   /** Joined by ",". */

@@ -50,6 +50,8 @@ export interface MediaBridge {
   compressImage(request: CompressRequest): Promise<string>
   /** Writes a data URL to a new local file and gives its path. */
   writeDataUrl(dataUrl: string, name: string): Promise<string>
+  /** Saves a local picture to the phone's album; rejects when it cannot (no file, permission refused). */
+  saveImageToPhotosAlbum(path: string): Promise<void>
   /** Bottom sheet of items; resolves the tapped index, rejects when closed without a choice. */
   actionSheet(items: string[]): Promise<number>
   previewImage(request: { urls: string[]; current: number }): void
@@ -59,6 +61,8 @@ export interface MediaBridge {
 }
 
 const SHORT_VIBRATION_MS = 15
+/** A download link's address stays valid this long, for the browser to start the download. */
+const REVOKE_AFTER_MS = 10_000
 const PERCENT = 100
 
 function pickFiles(request: PickRequest): Promise<File[]> {
@@ -175,6 +179,18 @@ export const browserMedia: MediaBridge = {
   async writeDataUrl(dataUrl, name) {
     const blob = await (await fetch(dataUrl)).blob()
     return registerFile(new File([blob], name, { type: blob.type }))
+  },
+  async saveImageToPhotosAlbum(path) {
+    // A browser has no album: the picture is downloaded under its own name.
+    const file = fileOf(path) ?? (path ? new File([await (await fetch(path)).blob()], 'picture.png') : undefined)
+    if (!file || !file.size) throw { errMsg: 'saveImageToPhotosAlbum:fail file not found' }
+    const link = document.createElement('a')
+    link.href = URL.createObjectURL(file)
+    link.download = file.name
+    document.body.appendChild(link)
+    link.click()
+    link.remove()
+    setTimeout(() => URL.revokeObjectURL(link.href), REVOKE_AFTER_MS)
   },
   async actionSheet(items) {
     // Overlays load on first use: most pages never show one.

@@ -3,9 +3,6 @@ import { flushPromises } from '@vue/test-utils'
 import { config } from '@/config'
 import { browserOcr, OcrCode, type OcrAnswer, type OcrOptions } from './ocr'
 
-vi.mock('vant/es/nav-bar/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-
 const options = { secretId: 'id', secretKey: 'key', ocrType: 'carIdCard', modeType: 1, navTitle: '车牌号识别', themeColor: '#FA7226', showTitleBar: true, albumEnable: true, autoTimeOut: 20, showTips: true, showTipsText: '请避免识别内容折角、遮挡和反光' } as OcrOptions
 
 /** Opens the stand-in's capture page; the answer arrives through the callback. */

@@ -1,4 +1,5 @@
 import { swappable } from './bridge'
+import { errorLine } from './errorLine'
 import { mountOverlay } from './overlays/mount'
 import { config } from '@/config'
 
@@ -115,7 +116,7 @@ export const browserOcr: OcrPlugin = {
       onCancel: () => answer({ code: OcrCode.UserCancel, msg: '用户取消识别' }),
       onPicked: (file: File) =>
         recognise(options, file).then(answer, (error) => {
-          console.warn('stand-in recogniser failed', error)
+          console.warn('stand-in recogniser failed', errorLine(error))
           answer({ code: OcrCode.Failed, msg: '识别失败，请重试' })
         }),
     })

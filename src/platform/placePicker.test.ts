@@ -2,11 +2,6 @@ import { afterEach, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { browserPlacePicker } from './placePicker'
 
-vi.mock('vant/es/nav-bar/style/index', () => ({}))
-vi.mock('vant/es/cell-group/style/index', () => ({}))
-vi.mock('vant/es/field/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-
 const byText = (text: string) => [...document.querySelectorAll<HTMLElement>('button, .van-nav-bar__text')].find((el) => el.textContent?.includes(text))!
 const field = (label: string) => {
   const cell = [...document.querySelectorAll('.van-field')].find((el) => el.textContent?.includes(label))!

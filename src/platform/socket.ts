@@ -1,4 +1,5 @@
 import { swappable } from './bridge'
+import { socketProtocols } from './socketHandshake'
 
 export interface SocketClose { code: number; reason: string }
 
@@ -21,7 +22,7 @@ export interface SocketBridge {
 
 /** Smallest shape of a WebSocket class: the browser's, or the `ws` client in Node tests. */
 export interface WebSocketClass {
-  new (url: string): WebSocketLike
+  new (url: string, protocols?: string[]): WebSocketLike
 }
 interface WebSocketLike {
   readonly readyState: number
@@ -33,17 +34,11 @@ interface WebSocketLike {
 const OPEN = 1
 const NORMAL_CLOSE = 1000
 
-/** Browsers cannot set socket headers: they travel as query parameters of the same names. */
-export function socketAddress(url: string, header: Record<string, string>): string {
-  const query = new URLSearchParams(header).toString()
-  if (!query) return url
-  return `${url}${url.includes('?') ? '&' : '?'}${query}`
-}
-
 export function webSocketBridge(Impl: WebSocketClass): SocketBridge {
   return {
     async connect({ url, header }) {
-      const socket = new Impl(socketAddress(url, header))
+      // The headers go in the subprotocol list, never in the address (see socketHandshake.ts).
+      const socket = new Impl(url, socketProtocols(header))
       return {
         async send(data) {
           if (socket.readyState !== OPEN) throw new Error('sendSocketMessage:fail socket is not open')

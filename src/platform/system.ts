@@ -1,4 +1,6 @@
 import { swappable } from './bridge'
+import { storage } from './storage'
+import { randomInt } from './random'
 
 export type Platform = 'android' | 'ios' | 'other'
 
@@ -15,6 +17,24 @@ export interface SystemInfo {
 export interface SystemBridge {
   platform(): Platform
   info(): SystemInfo
+  /** The device's identifier; rejects when it cannot be read. */
+  deviceId(): Promise<string>
+}
+
+const DEVICE_ID_KEY = 'deviceId'
+const DEVICE_ID_DIGITS = 32
+
+/**
+ * A browser tells no device identifier: this installation draws a random one once and keeps it,
+ * as the push bridge does for its client id. Nothing of the device goes into it.
+ */
+function browserDeviceId(): string {
+  let id = storage.get(DEVICE_ID_KEY)
+  if (typeof id !== 'string' || id === '') {
+    id = `web-${Array.from({ length: DEVICE_ID_DIGITS }, () => randomInt(0, 15).toString(16)).join('')}`
+    storage.set(DEVICE_ID_KEY, id)
+  }
+  return id as string
 }
 
 export function platformOf(userAgent: string): Platform {
@@ -52,6 +72,7 @@ export const browserSystem: SystemBridge = {
       userAgent: ua,
     }
   },
+  deviceId: async () => browserDeviceId(),
 }
 
 export const system = swappable(browserSystem)

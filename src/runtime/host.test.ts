@@ -10,13 +10,6 @@ import { setRuntime } from './stack'
 import { loadNoFrames, logPage, route, startHost } from './testHost'
 import { WindowStyle } from './types'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/nav-bar/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
-
 enableAutoUnmount(afterEach)
 afterEach(() => {
   setRuntime(null)

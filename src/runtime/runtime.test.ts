@@ -1,19 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, type ComponentOptions } from 'vue'
+import { Dialog, Popup } from 'vant'
 import {
   getCurrentPages, navigateBack, navigateTo, onQuitRequest, preloadPage, reLaunch, redirectTo, switchTab,
 } from './index'
 import { parseUrl } from './url'
 import { setRuntime } from './stack'
 import { logPage, route, setAddress, startHost } from './testHost'
-
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/nav-bar/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
 
 enableAutoUnmount(afterEach)
 afterEach(() => setRuntime(null))
@@ -290,6 +284,49 @@ describe('back key', () => {
     off()
     expect(quit).toHaveBeenCalledTimes(2)
     expect(routesOf()).toEqual(['pages/a/a'])
+  })
+
+  /** A page with a Vant dialog (v-model) and a popup that its owner closes on a tap beside it, both open. */
+  const overlayPage = (kind: 'dialog' | 'popup') => defineComponent({
+    data: () => ({ open: true }),
+    render() {
+      return kind === 'dialog'
+        ? h(Dialog, { show: this.open, message: '请确认你已经出场？', 'onUpdate:show': (show: boolean) => { this.open = show } })
+        : h(Popup, { show: this.open, position: 'bottom', onClickOverlay: () => { this.open = false } }, () => '拨打')
+    },
+  })
+  const shownPopups = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].filter((popup) => popup.style.display !== 'none')
+
+  it.each(['dialog', 'popup'] as const)('closes an open %s on a page above another, and stays on the page', async (kind) => {
+    const quit = vi.fn(() => false)
+    const off = onQuitRequest(quit)
+    await startHost({ pages: { 'pages/a/a': logPage('a', []), 'pages/b/b': overlayPage(kind) } })
+    await navigateTo({ url: '/pages/b/b' })
+    expect(shownPopups()).toHaveLength(1)
+    pressBack()
+    await flushPromises()
+    expect(shownPopups()).toHaveLength(0)
+    expect(routesOf()).toEqual(['pages/a/a', 'pages/b/b'])
+    expect(location.hash).toBe('#/pages/b/b')
+    pressBack() // nothing open now: the press goes back
+    await flushPromises()
+    off()
+    expect(routesOf()).toEqual(['pages/a/a'])
+    expect(quit).not.toHaveBeenCalled()
+  })
+
+  it('closes a dialog open on the bottom page without the quit handling', async () => {
+    const quit = vi.fn(() => false)
+    const off = onQuitRequest(quit)
+    await startHost({ pages: { 'pages/a/a': overlayPage('dialog') } })
+    pressBack()
+    await flushPromises()
+    expect(quit).not.toHaveBeenCalled()
+    expect(shownPopups()).toHaveLength(0)
+    pressBack()
+    await flushPromises()
+    off()
+    expect(quit).toHaveBeenCalledTimes(1)
   })
 
   it('goes through the title bar arrow the same way', async () => {

@@ -1,10 +1,12 @@
 import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import { DEFAULT_TITLE } from '@/config'
+import { errorLine } from '@/platform/errorLine'
 import { EventChannel } from './eventChannel'
 import { loadFrame } from './frame'
 import { createHashHistory, type HashHistory } from './history'
 import { requestQuit, watchVisibility } from './lifecycle'
 import { parseUrl } from './url'
+import { closeFrontOverlay } from './overlays'
 import { WindowStyle, type PageLoader, type PageQuery, type RouteRecord, type TitleButtonTap } from './types'
 
 export interface RuntimeOptions {
@@ -97,7 +99,7 @@ function exposePage(entry: PageEntry, instance: ComponentPublicInstance): Curren
 export function callHook(instance: ComponentPublicInstance | null | undefined, name: string, ...args: unknown[]): unknown {
   const hook = instance && (instance.$options as Record<string, unknown>)[name]
   if (typeof hook !== 'function') return undefined
-  const failed = (error: unknown) => console.error(`${name} failed`, error)
+  const failed = (error: unknown) => console.error(`${name} failed`, errorLine(error))
   try {
     const result: unknown = hook.apply(instance, args)
     if (result instanceof Promise) result.catch(failed)
@@ -274,6 +276,8 @@ export class Runtime {
    * bottom page it goes to the app's quit handling. Returns true when the app should quit.
    */
   backKey(): boolean {
+    // A dialog or popup takes the press for itself: it closes, and the page stays.
+    if (closeFrontOverlay()) return false
     const top = this.top()
     if (!top) return false
     if (callHook(top.instance, 'onBackPress', { from: 'backbutton' }) === true) return false

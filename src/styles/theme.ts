@@ -3,3 +3,17 @@
 
 /** The brand accent: buttons, confirm texts, loading indicators. */
 export const BRAND = '#FA7226'
+/** The light grey behind card lists (`--app-page-light`). */
+export const PAGE_LIGHT = '#F7F9FA'
+/** Texts: main (`--app-text`), secondary (`--app-text-secondary`), hints (`--app-text-muted`). */
+export const TEXT = '#2E3133'
+export const TEXT_SECONDARY = '#606366'
+export const TEXT_MUTED = '#939699'
+/** Status colours of waybills and exceptions: done or agreed (`--app-green`), waiting (`--app-amber`). */
+export const GREEN = '#00B23B'
+export const AMBER = '#E8A010'
+/** Rejected: on texts, dots and amounts (`--app-red`), on badges (`--app-red-badge`). */
+export const RED = '#F4333C'
+export const RED_BADGE = '#FF5A62'
+/** The solid "起点" tag of a route's start (`--app-route-start`). */
+export const ROUTE_START = '#2979FF'

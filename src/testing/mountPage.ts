@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component, ComponentPublicInstance } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { useAppStore } from '@/store'
-import type { LoginInfo, UserInfo } from '@/store'
+import type { AppState, LoginInfo, UserInfo } from '@/store'
 import { cache } from '@/utils/cache'
 import { verify } from '@/utils/verify'
 import { utils } from '@/utils/utils'
@@ -23,6 +23,8 @@ export interface MountPageOptions {
   /** The signed-in user: `userInfo` fields, with `loginInfo` (a token) unless `loginInfo` says otherwise. */
   user?: Partial<UserInfo> | null
   loginInfo?: Partial<LoginInfo> | null
+  /** Other store fields, as `setState` takes them (the base URL, the system info...). */
+  store?: Partial<AppState>
   /** Each endpoint resolves its data, for every call. */
   replies?: Reply[]
   /** Services to replace or add, over the spies below. */
@@ -92,6 +94,7 @@ export async function mountPage<V = ComponentPublicInstance>(page: Component, op
     const loginInfo = options.loginInfo === null ? undefined : { token: 'test-token', userId: options.user?.id ?? 1, ...options.loginInfo }
     store.setState({ login: true, userInfo: { id: 1, ...options.user }, ...(loginInfo ? { loginInfo } : {}) } as Parameters<typeof store.setState>[0])
   }
+  if (options.store) useAppStore(pinia).setState(options.store)
   for (const [endpoint, data] of options.replies ?? []) {
     (endpoint as unknown as Mock).mockResolvedValue({ code: 0, msg: '', data })
   }

@@ -29,18 +29,21 @@ export type ErrorCode = (typeof ErrorCode)[keyof typeof ErrorCode]
 
 const HTTP_SERVER_ERROR = 500
 
+/** What a failed call was: enough for a log line (`errorLine`), never its headers or body. */
+export interface FailedCall { method: string; url: string; logUrl?: string }
+
 /** A call with no usable answer: a failed transport, a time-out, or an HTTP error status (with `response`). */
 export class RequestError extends Error {
-  constructor(message: string, readonly code: ErrorCode, readonly response?: HttpReply) {
+  constructor(message: string, readonly code: ErrorCode, readonly response?: HttpReply, public config?: FailedCall) {
     super(message)
     this.name = 'RequestError'
   }
 }
 
 /** The error of an HTTP status outside 2xx, as the layer and the pages have always read it. */
-export function statusError(reply: HttpReply): RequestError {
+export function statusError(reply: HttpReply, config?: FailedCall): RequestError {
   const code = reply.status >= HTTP_SERVER_ERROR ? ErrorCode.BadResponse : ErrorCode.BadRequest
-  return new RequestError(`Request failed with status code ${reply.status}`, code, reply)
+  return new RequestError(`Request failed with status code ${reply.status}`, code, reply, config)
 }
 
 // Spaces as "+", and ":", "$", "," left readable: the back end has always received query strings so.
@@ -114,8 +117,9 @@ export async function httpSend<T = unknown>({ method, url, params, data, headers
     })
   } catch (error) {
     const cause = (error as { cause?: unknown }).cause
-    if (isTimeout(error, cause)) throw new RequestError(`timeout of ${timeout ?? 0}ms exceeded`, ErrorCode.Timeout)
-    throw new RequestError('Network Error', ErrorCode.Network)
+    const call = { method: verb, url }
+    if (isTimeout(error, cause)) throw new RequestError(`timeout of ${timeout ?? 0}ms exceeded`, ErrorCode.Timeout, undefined, call)
+    throw new RequestError('Network Error', ErrorCode.Network, undefined, call)
   }
   // An empty body reads as '' (ofetch leaves it undefined).
   return { status: response.status, data: (response._data ?? '') as T, headers: Object.fromEntries(response.headers.entries()) }

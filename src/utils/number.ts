@@ -31,6 +31,16 @@ export function decimalFormatInt(text: unknown): string {
   return cleanNumberText(text).replace(/^(\d+)\.\d+$/, '$1')
 }
 
+/**
+ * The filter of the plan forms' whole-number fields (price, trucks, settle cycle, phone), run on
+ * every keystroke: a leading "0" of a longer text goes, so "0" then "8" reads 8, then
+ * `decimalFormatInt`.
+ */
+export function wholeNumberInput(text: unknown): string {
+  const typed = String(text ?? '')
+  return decimalFormatInt(typed.length > 1 && typed.startsWith('0') ? typed.slice(1) : typed)
+}
+
 /** Thousands separators in the integer part; empty, absent or 0 gives the number 0. */
 export function formatPrice(value: unknown): string | 0 {
   if (!value) return 0

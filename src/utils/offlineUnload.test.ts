@@ -18,6 +18,8 @@ interface Setup {
   /** Per waybill: whether finishTask goes through (default: it does). */
   sent?: Record<number, boolean>
   anyway?: boolean
+  /** The waybills the fresh list shows waiting to unload (default: every one asked about); 'fails' rejects. */
+  waiting?: number[] | 'fails'
 }
 
 function unloader(setup: Setup = {}) {
@@ -35,6 +37,10 @@ function unloader(setup: Setup = {}) {
     askAnyway: async (question) => {
       log.push(`ask ${question}`)
       return setup.anyway ?? false
+    },
+    waitingToUnload: async () => {
+      if (setup.waiting === 'fails') throw transportError()
+      return setup.waiting ?? queuedUnloads(setup.user ?? DRIVER).map((request) => request.companyWaybillId)
     },
     send: async (request, fromQueue) => {
       log.push(`send ${request.companyWaybillId}${fromQueue ? ' queued' : ''} at ${request.gps}`)
@@ -139,10 +145,81 @@ describe('offline unload queue', () => {
     expect(queuedIds(setup.user ?? DRIVER)).toEqual(queue)
   })
 
-  it("drops another account's entries from storage, so they never go out later", async () => {
+  it("keeps another account's entries in storage for their owner's next sign-in", async () => {
     keepUnload(DRIVER, unload(2002))
     await unloader({ user: OTHER }).unloader.unload()
+    expect(queuedIds(OTHER)).toEqual([])
+    expect(queuedIds(DRIVER)).toEqual([2002])
+  })
+
+  it('delivers each user\'s offline unload once on a shared phone, under its own account', async () => {
+    const sent: string[] = []
+    let user = DRIVER
+    let offline = true
+    const steps: UnloadSteps = {
+      userId: () => user,
+      isOffline: async () => offline,
+      kept: () => {},
+      check: async () => undefined,
+      askAnyway: async () => true,
+      waitingToUnload: async () => queuedUnloads(user).map((request) => request.companyWaybillId),
+      send: async (request) => { sent.push(`${user}:${request.companyWaybillId}`); return true },
+    }
+    const { unload: run } = createUnloader(steps)
+    await run(unload(2001)) // the driver, offline
+    user = OTHER
+    await run(unload(2002)) // a second driver on the same phone, offline too
+    offline = false
+    await run() // the second driver's refresh, back online
+    await run()
+    user = DRIVER
+    await run() // the first driver signs in again
+    await run()
+    expect(sent).toEqual([`${OTHER}:2002`, `${DRIVER}:2001`])
     expect(storage.get('unloadingSoil')).toBe('')
+  })
+
+  it.each([
+    {
+      name: 'an entry whose waybill no longer waits is removed unsent, and the asked unload goes on',
+      setup: { queue: [[DRIVER, unload(2002)]], waiting: [2001], check: { 2002: refusal('运单已卸土，是否继续？') } },
+      asked: unload(2001),
+      log: ['check 2001', 'send 2001 at 121.52,31.25'],
+      queue: [],
+    },
+    {
+      name: "the asked waybill's own entry, unloaded elsewhere, gives way to the new unload",
+      setup: { queue: [[DRIVER, unload(2001, 'then')]], waiting: [] },
+      asked: unload(2001, 'now'),
+      log: ['check 2001', 'send 2001 at now'],
+      queue: [],
+    },
+    {
+      name: 'a retry removes the stale entries and sends the waiting ones',
+      setup: { queue: [[DRIVER, unload(2002)], [DRIVER, unload(2001)]], waiting: [2001] },
+      asked: undefined,
+      log: ['check 2001', 'send 2001 queued at 121.52,31.25'],
+      queue: [],
+    },
+    {
+      name: 'when the list cannot be loaded, the queue waits and the asked unload goes on',
+      setup: { queue: [[DRIVER, unload(2002)]], waiting: 'fails' },
+      asked: unload(2001),
+      log: ['check 2001', 'send 2001 at 121.52,31.25'],
+      queue: [2002],
+    },
+    {
+      name: "when the list cannot be loaded, the asked waybill's own entry still goes",
+      setup: { queue: [[DRIVER, unload(2001, 'then')], [DRIVER, unload(2002)]], waiting: 'fails' },
+      asked: unload(2001, 'now'),
+      log: ['check 2001', 'send 2001 queued at then'],
+      queue: [2002],
+    },
+  ] as Array<{ name: string; setup: Setup; asked?: UnloadRequest; log: string[]; queue: number[] }>)('$name', async ({ setup, asked, log, queue }) => {
+    const run = unloader(setup)
+    await run.unloader.unload(asked)
+    expect(run.log).toEqual(log)
+    expect(queuedIds()).toEqual(queue)
   })
 
   it('drops an entry without an owner', () => {
@@ -161,6 +238,7 @@ describe('offline unload queue', () => {
       kept: () => {},
       check: async () => undefined,
       askAnyway: async () => true,
+      waitingToUnload: async () => [2001, 2002],
       send: async () => true,
       sent: async () => { queueWhenFollowing.push(queuedIds()) },
     }
@@ -180,6 +258,7 @@ describe('offline unload queue', () => {
         kept: () => {},
         check: async () => undefined,
         askAnyway: async () => true,
+        waitingToUnload: async () => [2002],
         send: (request) => {
           log.push(`send ${request.companyWaybillId}`)
           return new Promise((resolve) => { release = resolve })

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ApiReply, PageReply } from '@/api/types'
-import { pagedList, readPlainList } from './pagedList'
+import { pagedList, readPlainList, readShortPage } from './pagedList'
 
 interface Row { id: number }
 
@@ -152,5 +152,15 @@ describe('pagedList', () => {
     later.resolve({ code: 0, msg: '', data: { records: [{ id: 2 }], current: 1, pages: 1 } } as unknown as ApiReply<PageReply<Row>>)
     await refreshing
     expect(list.total).toBe(1) // a reply without a total counts what it holds
+  })
+
+  it('ends a list without a page count on a short page, asking once more after a full one', async () => {
+    const full = { code: 0, msg: '', data: { records: Array.from({ length: 10 }, (_, id) => ({ id })), total: 0, current: 1, pages: 0 } }
+    const fetchPage = vi.fn().mockResolvedValueOnce(full).mockResolvedValueOnce({ code: 0, msg: '', data: [] })
+    const list = pagedList(fetchPage, { read: readShortPage<Row>(10) })
+    await list.refresh()
+    expect([list.records.length, list.status]).toEqual([10, 'loadmore']) // exactly 10 may still be followed
+    await list.more()
+    expect([list.records.length, list.status, fetchPage.mock.calls.length]).toEqual([10, 'nomore', 2])
   })
 })

@@ -56,6 +56,18 @@ export function readPlainList<T>(reply: ApiReply<T[]>): PageSlice<T> {
 }
 
 /**
+ * For lists whose back end tells no page count: a page of fewer than `size` records, or an empty
+ * one, is the last. Reads the records of a PageReply or of a plain list.
+ */
+export function readShortPage<T>(size: number): (reply: ApiReply<PageReply<T> | T[]>) => PageSlice<T> {
+  return (reply) => {
+    const data = reply?.data
+    const records = Array.isArray(data) ? data : Array.isArray(data?.records) ? data.records : []
+    return { records, done: records.length < size }
+  }
+}
+
+/**
  * The paging of every list: keep the returned object in a page's `data`. Pages are appended;
  * `current` rises only when a page arrived; one page request runs at a time.
  */

@@ -198,6 +198,39 @@ describe('headers and userSrc', () => {
     expect(signOut).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    { when: 'arrives after a new sign-in', reply: { body: { code: 403, msg: 'expired', data: null } }, signInAgain: 'before the reply' },
+    { when: 'is followed by a new sign-in within the delay', reply: { body: { code: 403, msg: 'expired', data: null } }, signInAgain: 'after the reply' },
+    { when: 'is an HTTP 503 arriving after a new sign-in', reply: { status: 503 }, signInAgain: 'before the reply' },
+  ] as { when: string; reply: Answer; signInAgain: string }[])('a refusal of the old token that $when leaves the new sign-in in place', async ({ reply, signInAgain }) => {
+    vi.useFakeTimers()
+    let release!: () => void
+    const held = new Promise<void>((resolve) => { release = resolve })
+    let reached = false
+    const transport = globalThis.fetch
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => { reached = true; await held; return transport(input, init) })
+    answer = reply
+    const refused = get('/chain/demo/list').catch((reason: unknown) => reason)
+    await vi.waitFor(() => expect(reached).toBe(true))
+    if (signInAgain === 'before the reply') signIn('tok-2')
+    release()
+    await refused
+    if (signInAgain === 'after the reply') signIn('tok-2')
+    vi.advanceTimersByTime(SIGN_OUT_DELAY_MS)
+    expect(signOut).not.toHaveBeenCalled()
+    expect(useAppStore().loginInfo).toEqual({ token: 'tok-2', userId: 7 })
+    expect(sent[0].headers.accesstoken).toBe('tok-1')
+  })
+
+  it('a 403 of the current token still signs out', async () => {
+    vi.useFakeTimers()
+    answer = { body: { code: 403, msg: 'expired', data: null } }
+    await get('/chain/demo/list').catch(() => undefined)
+    signIn('tok-1')
+    vi.advanceTimersByTime(SIGN_OUT_DELAY_MS)
+    expect(signOut).toHaveBeenCalledTimes(1)
+  })
+
   it('gives a GET its own time-out', async () => {
     vi.useFakeTimers()
     // A server that never answers: only the time-out ends the call.

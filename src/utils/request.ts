@@ -88,6 +88,12 @@ export function fullUrl(url: string, base = client.baseURL): string {
   return `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`
 }
 
+/** The failed call as the app names it: its path with the placeholders as written in its module. */
+function named(error: RequestError, request: Prepared): RequestError {
+  if (error instanceof RequestError) error.config = { method: request.method, url: request.url, logUrl: request.logUrl }
+  return error
+}
+
 let inFlight = 0
 const settledWaiters: (() => void)[] = []
 
@@ -110,13 +116,13 @@ export async function call<D = unknown>(request: CallConfig): Promise<ApiReply<D
   try {
     reply = await httpSend({ ...prepared, url: fullUrl(prepared.url), timeout: prepared.timeout ?? client.timeout })
   } catch (error) {
-    return onFailure(error as RequestError, prepared)
+    return onFailure(named(error as RequestError, prepared), prepared)
   } finally {
     inFlight -= 1
     if (inFlight === 0) for (const resolve of settledWaiters.splice(0)) resolve()
   }
   // Any status outside 2xx is a failure, as it has always been for this layer.
-  if (reply.status < HTTP_OK_MIN || reply.status > HTTP_OK_MAX) return onFailure(statusError(reply), prepared)
+  if (reply.status < HTTP_OK_MIN || reply.status > HTTP_OK_MAX) return onFailure(named(statusError(reply), prepared), prepared)
   return onReply(reply, prepared) as Promise<ApiReply<D>>
 }
 
@@ -228,8 +234,20 @@ function writeLog(request: Prepared, body: unknown): void {
   saveSystemapplog({ businessType: request.logUrl, logDesc: logText(body), logType: appLogType() })
 }
 
-function signOutLater(): void {
-  setTimeout(() => { signOut().catch(() => undefined) }, SIGN_OUT_DELAY_MS)
+/** The token a request went out with ('' for a call sent without one). */
+function sentToken(request: Prepared): string {
+  const value = request.headers.Accesstoken
+  return typeof value === 'string' ? value : ''
+}
+
+/** A refusal of a request sent for an earlier sign-in says nothing of the current one. */
+function ofEarlierSignIn(token: string): boolean {
+  return token !== '' && token !== loginToken()
+}
+
+function signOutLater(token: string): void {
+  // A new sign-in within the delay is not the one that was refused.
+  setTimeout(() => { if (!ofEarlierSignIn(token)) signOut().catch(() => undefined) }, SIGN_OUT_DELAY_MS)
 }
 
 function onReply(response: HttpReply, request: Prepared): Promise<unknown> {
@@ -243,8 +261,11 @@ function onReply(response: HttpReply, request: Prepared): Promise<unknown> {
     const code = isRecord(body) ? body.code : undefined
     const msg = isRecord(body) && typeof body.msg === 'string' ? body.msg : ''
     if (code === CODE_LOGIN_EXPIRED) {
-      plainToast('您的登录已过期，请重新登录！')
-      signOutLater()
+      const token = sentToken(request)
+      if (!ofEarlierSignIn(token)) {
+        plainToast('您的登录已过期，请重新登录！')
+        signOutLater(token)
+      }
     } else {
       plainToast(msg || '接口服务错误！')
     }
@@ -278,7 +299,7 @@ function onFailure(error: RequestError, request: Prepared): Promise<never> {
   const { custom } = request
   if (custom.request) return Promise.reject(error)
   if (Number(error.response?.status) === HTTP_SERVICE_UNAVAILABLE) {
-    signOut().catch(() => undefined)
+    if (!ofEarlierSignIn(sentToken(request))) signOut().catch(() => undefined)
     return Promise.reject(error)
   }
   writeLog(request, error.response?.data)

@@ -4,10 +4,11 @@ import { media } from '@/platform/media'
 import { permission } from '@/platform/permission'
 import { ocrPlugin, OcrCode, type OcrAnswer, type OcrOptions, type OcrType } from '@/platform/ocr'
 import { tip } from '@/utils/util/tip'
+import { BRAND } from '@/styles/theme'
 
 export type { OcrType, OcrAnswer } from '@/platform/ocr'
 
-const THEME_COLOR = '#FA7226'
+const THEME_COLOR = BRAND
 const AUTO_TIME_OUT_S = 20
 export const DEFAULT_OCR_FOLDER = 'AuthPic/'
 const DEFAULT_MODE = 0

@@ -14,15 +14,38 @@ import { submitGuard } from '@/utils/submitGuard'
 export const UNLOAD_FENCE_KM = 0.5
 const REPLY_TOAST_MS = 2000
 
-/** The kinds of the one confirmation dialog. */
+/** The kinds of the actions' question. */
 export const ModalType = { Exit: 1, FarUnload: 2, Collect: 3 } as const
 export type ModalType = (typeof ModalType)[keyof typeof ModalType]
 
+/** A question as `$tip.confirm` asks it. */
+export interface ConfirmTexts {
+  title: string
+  content: string
+  cancelText: string
+  confirmText: string
+}
+
 /** The questions of the actions; a page with questions of its own asks the same ones in these words. */
-export const DIALOGS: Record<ModalType, { content: string; confirmText: string }> = {
-  [ModalType.Exit]: { content: '请确认你已经出场？', confirmText: '确认出场' },
-  [ModalType.FarUnload]: { content: '当前位置与泥尾的位置距离过远，你是否确认已经完成卸土', confirmText: '确认卸土' },
-  [ModalType.Collect]: { content: '您确认要收车吗，如果收车后，去工地需要重新出车', confirmText: '确定休息' },
+export const DIALOGS: Record<ModalType, ConfirmTexts> = {
+  [ModalType.Exit]: { title: '温馨提示', content: '请确认你已经出场？', cancelText: '取消', confirmText: '确认出场' },
+  [ModalType.FarUnload]: { title: '温馨提示', content: '当前位置与泥尾的位置距离过远，你是否确认已经完成卸土', cancelText: '取消', confirmText: '确认卸土' },
+  [ModalType.Collect]: { title: '温馨提示', content: '您确认要收车吗，如果收车后，去工地需要重新出车', cancelText: '取消', confirmText: '确定休息' },
+}
+
+/** Thrown by a confirm's work to keep its question open, so the driver may try again. */
+export const STAY_OPEN = Symbol('stay open')
+
+/** Whether a record's id is one the back end can act on: an action without one sends nothing. */
+export const hasId = (id: unknown): boolean => id !== undefined && id !== null && id !== ''
+
+/**
+ * Asks a question and runs its confirm's work while it stays open (see `$tip.confirm`);
+ * resolves the work's result, undefined when the question was cancelled.
+ */
+async function ask<T>(texts: ConfirmTexts, run: () => Promise<T>): Promise<T | undefined> {
+  const answer = await tip.confirm({ ...texts, run })
+  return answer.confirmed ? answer.result : undefined
 }
 
 /** What `finishTask` is sent. */
@@ -36,8 +59,8 @@ export interface UnloadRequest {
 /** What a finished action leaves for its page to follow up (reports, reload, events). */
 export type ActionOutcome =
   | { kind: 'loaded' }
-  | { kind: 'exited'; position: Position }
-  | { kind: 'unloaded'; position: { latitude: number; longitude: number }; request: UnloadRequest }
+  | { kind: 'exited'; position: Position; waybill: Partial<CompanyWaybill> }
+  | { kind: 'unloaded'; position: { latitude: number; longitude: number }; request: UnloadRequest; waybill: Partial<CompanyWaybill> }
   | { kind: 'collected' }
 
 export interface WaybillActionOptions {
@@ -69,76 +92,50 @@ function playClip(url: unknown): void {
 }
 
 /**
- * The card actions with their one dialog and loading flag; keep the returned object in a page's
- * `data`. Each action resolves with its outcome on success, undefined otherwise (the request
- * layer and `getLocation` have told the driver why). A tap or confirm while an action runs is
- * ignored, so one tap sends one request.
+ * The card actions; keep the returned object in a page's `data`. Each action asks its question
+ * itself and resolves with its outcome on success, undefined otherwise (cancelled, or the request
+ * layer and `getLocation` have told the driver why). The tapped waybill goes along with its
+ * action as an argument, so nothing that changes meanwhile (a reload, another tap) changes which
+ * waybill a question acts on. A tap while an action runs is ignored, so one tap sends one request.
  */
 export function waybillActions(options: WaybillActionOptions = {}) {
   const guard = submitGuard()
 
   const state = reactive({
-    /** The waybill whose card was tapped last; every action reads its fields from here. */
+    /** The waybill whose card was tapped last, for what reads it later (the freight checks). */
     currentWaybill: {} as Partial<CompanyWaybill>,
     /** Full-screen loading layer. */
     loading: false,
-    dialog: { show: false, title: '温馨提示', content: '', cancelText: '取消', confirmText: '', modalType: 0 as ModalType | 0 },
-    /** The task that the collect dialog ends. */
-    collectTaskId: '' as string | number,
     get busy(): boolean {
       return guard.busy
     },
 
-    /** The card's button: confirm loading, open the exit dialog, or check the fence and unload. */
-    confirmOper(waybill: CompanyWaybill): Promise<ActionOutcome | undefined> {
+    /** The card's button: confirm loading, ask for the exit, or check the fence and unload. */
+    confirmOper(tapped: CompanyWaybill): Promise<ActionOutcome | undefined> {
       return guard.run(async () => {
-        state.currentWaybill = options.keepEntry ? waybill : { ...waybill }
-        if (isCargoLoading(waybill)) return waybill.confirmGoDatetime ? undefined : confirmLoading()
-        if (Number(waybill.status) === WaybillStatus.ExitSigned) {
-          openDialog(ModalType.Exit)
-          return undefined
-        }
-        return calculateDistance()
+        if (!hasId(tapped?.id)) return undefined
+        const waybill = options.keepEntry ? tapped : { ...tapped }
+        state.currentWaybill = waybill
+        if (isCargoLoading(waybill)) return waybill.confirmGoDatetime ? undefined : confirmLoading(waybill)
+        if (Number(waybill.status) === WaybillStatus.ExitSigned) return ask(DIALOGS[ModalType.Exit], () => exit(waybill))
+        return calculateDistance(waybill)
       })
     },
 
-    /** The shift panel's "点击收车". */
-    collectCar(taskId: string | number): void {
-      state.collectTaskId = taskId
-      openDialog(ModalType.Collect)
-    },
-
-    /** The dialog's confirm button; the dialog stays open until its step closes it. */
-    confirmDialog(): Promise<ActionOutcome | undefined> {
-      return guard.run(() => {
-        switch (state.dialog.modalType) {
-          case ModalType.Exit: return exit()
-          case ModalType.FarUnload: return confirmUnloadingSoil()
-          case ModalType.Collect: return collect()
-          default: return undefined
-        }
-      })
-    },
-
-    cancelDialog(): void {
-      state.dialog.show = false
+    /** The shift panel's "点击收车": asks, then collects the car of this task. */
+    collectCar(taskId: string | number | undefined): Promise<ActionOutcome | undefined> {
+      return guard.run(() => (hasId(taskId) ? ask(DIALOGS[ModalType.Collect], () => collect(taskId as string | number)) : undefined))
     },
   })
-
-  function openDialog(kind: ModalType): void {
-    Object.assign(state.dialog, { ...DIALOGS[kind], modalType: kind, show: true })
-  }
-
-  const closeDialog = () => { state.dialog.show = false }
 
   /** A position with the prompts, or undefined when none can be had. */
   const locate = (): Promise<Position | undefined> => getLocation().catch(() => undefined)
 
-  async function confirmLoading(): Promise<ActionOutcome | undefined> {
+  async function confirmLoading(waybill: Partial<CompanyWaybill>): Promise<ActionOutcome | undefined> {
     state.loading = true
     try {
       const here = await getLocation()
-      await confirmLoad({ confirmGoGps: positionText(here), address: here.address, companyWaybillId: state.currentWaybill.id ?? '' })
+      await confirmLoad({ confirmGoGps: positionText(here), address: here.address, companyWaybillId: waybill.id ?? '' })
       void tip.success('确认装货成功')
       return { kind: 'loaded' }
     } catch {
@@ -148,14 +145,13 @@ export function waybillActions(options: WaybillActionOptions = {}) {
     }
   }
 
-  async function exit(): Promise<ActionOutcome | undefined> {
+  async function exit(waybill: Partial<CompanyWaybill>): Promise<ActionOutcome | undefined> {
     state.loading = true
     const here = await locate()
     if (!here) {
-      state.loading = false // the dialog stays open: the driver may try again
-      return undefined
+      state.loading = false
+      throw STAY_OPEN
     }
-    const waybill = state.currentWaybill
     try {
       const reply = await confirmTask({
         driverTaskId: waybill.driverTaskId ?? '', companyWaybillId: waybill.id ?? '', confirmGoGps: positionText(here), address: here.address,
@@ -163,70 +159,59 @@ export function waybillActions(options: WaybillActionOptions = {}) {
       showReplyText(reply.data)
       state.loading = false
       playClip(reply.msg)
-      closeDialog()
-      return { kind: 'exited', position: here }
+      return { kind: 'exited', position: here, waybill }
     } catch {
-      state.loading = false
-      closeDialog()
+      state.loading = false // the question closes: the request layer has said why
       return undefined
     }
   }
 
-  async function calculateDistance(): Promise<ActionOutcome | undefined> {
-    state.dialog.modalType = ModalType.FarUnload
+  async function calculateDistance(waybill: Partial<CompanyWaybill>): Promise<ActionOutcome | undefined> {
     tip.loading('正在获取定位')
     const here = await locate()
     tip.loaded()
     if (!here) return undefined
-    if (isFarFromFence(here, state.currentWaybill.fence)) {
-      openDialog(ModalType.FarUnload)
-      return undefined
-    }
-    return unloadingSoil(here.address, positionText(here))
+    if (isFarFromFence(here, waybill.fence)) return ask(DIALOGS[ModalType.FarUnload], () => confirmUnloadingSoil(waybill))
+    return unloadingSoil(waybill, here.address, positionText(here))
   }
 
-  async function confirmUnloadingSoil(): Promise<ActionOutcome | undefined> {
+  async function confirmUnloadingSoil(waybill: Partial<CompanyWaybill>): Promise<ActionOutcome | undefined> {
     state.loading = true
     const here = await locate()
     state.loading = false
     tip.loaded()
-    if (!here) return undefined
-    return unloadingSoil(here.address, positionText(here))
+    if (!here) throw STAY_OPEN
+    return unloadingSoil(waybill, here.address, positionText(here))
   }
 
-  async function unloadingSoil(address: string, gps: string): Promise<ActionOutcome | undefined> {
-    const request = unloadRequest(state.currentWaybill, address, gps)
+  async function unloadingSoil(waybill: Partial<CompanyWaybill>, address: string, gps: string): Promise<ActionOutcome | undefined> {
+    const request = unloadRequest(waybill, address, gps)
     state.loading = true
     try {
       const reply = await finishTask(request)
       state.loading = false
-      closeDialog()
       showReplyText(reply.data)
       playClip(reply.msg)
       // The position the back end got, read back from the request.
       const position = parsePosition(request.gps) ?? { latitude: NaN, longitude: NaN }
-      return { kind: 'unloaded', position, request }
+      return { kind: 'unloaded', position, request, waybill }
     } catch {
       state.loading = false
       tip.toast('卸土出错了', REPLY_TOAST_MS) // after the request layer's own prompt
-      closeDialog()
       return undefined
     }
   }
 
-  async function collect(): Promise<ActionOutcome | undefined> {
+  async function collect(taskId: string | number): Promise<ActionOutcome | undefined> {
     state.loading = true
     try {
       const here = await getLocation()
-      const reply = await offDriver({ driverTaskId: state.collectTaskId, gps: positionText(here) })
-      state.loading = false
+      const reply = await offDriver({ driverTaskId: taskId, gps: positionText(here) })
       playClip(reply.msg)
-      closeDialog()
       cache.remove('carStartDate')
       return { kind: 'collected' }
-    } catch {
-      state.loading = false // the dialog stays open
-      return undefined
+    } finally {
+      state.loading = false // on a failure the question stays open
     }
   }
 

@@ -1,27 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { errorsOf, expectOpened } from './opened'
 
 const FIRST_TASK = '浦东花木地块土方外运'
 
 /** The card of a task on the captain home. */
 const card = (page: Page, projectName: string) => page.locator('.task-item').filter({ hasText: projectName })
-
-/** The errors the page logs from now on: the runtime names a route it cannot open there. */
-function errorsOf(page: Page): string[] {
-  const errors: string[] = []
-  page.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()) })
-  return errors
-}
-
-/**
- * Whether the route opened: its page is on top (the address shows it), or, for a page of another
- * area that is not built yet, the runtime named it when it refused to open it.
- */
-async function expectOpened(page: Page, refused: string[], route: string, query = '') {
-  await expect
-    .poll(() => decodeURIComponent(page.url()).includes(`#/${route}${query}`) || refused.some((text) => text.includes(`"${route}"`)), { timeout: 10_000 })
-    .toBe(true)
-}
 
 test.describe('the captain', () => {
   test('sees the boards and the running tasks on the captain tab', async ({ page, signedIn }) => {

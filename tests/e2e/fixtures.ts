@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type Request } from '@playwright/test'
 import { createServer, type StandIn } from '../../devserver/server'
 import { ANDROID_UA } from '../../playwright.config'
+import { FIXTURE_SECRETS, leakingLines, querySecrets } from './secrets'
 
 export { expect }
 
@@ -41,6 +42,8 @@ export function signedInStorage(records: LoginRecords): Record<string, string> {
 
 interface StandInFixture {
   url: string
+  /** Every line the stand-in has written since it started (its request log is on). */
+  output: readonly string[]
   /** Rebuilds the stand-in's state from its fixtures. */
   reset(): Promise<void>
   /** The stand-in's own routes (/_stand-in/...) as JSON. */
@@ -50,6 +53,10 @@ interface StandInFixture {
 
 interface WorkerFixtures { standIn: StandInFixture }
 interface TestFixtures {
+  /** Every console line and page error of the test's browser, in order. */
+  consoleLines: string[]
+  /** Fails the test when a console line or the stand-in's output holds a secret. */
+  noSecretsLogged: void
   device: Device
   /** Writes the user's login records and the privacy consent into storage before the first page. */
   signedIn: (user: FixtureUserName) => Promise<LoginRecords>
@@ -67,10 +74,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   standIn: [
     async ({}, use) => {
       if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run "npm run build" first (npm run test:e2e does)')
-      const server: StandIn = await createServer({ port: 0, host: '127.0.0.1', distDir: DIST })
+      const output: string[] = []
+      // The request log runs, so the suite also shows that it never writes a query.
+      const server: StandIn = await createServer({ port: 0, host: '127.0.0.1', distDir: DIST, logger: true, logStream: { write: (line) => { output.push(line) } } })
       const at = (path: string) => `${server.url}${path}`
       await use({
         url: server.url,
+        output,
         reset: async () => { await json(await fetch(at('/_stand-in/reset'), { method: 'POST' })) },
         get: async (path) => json(await fetch(at(path))),
         post: async (path, body) => json(await fetch(at(path), {
@@ -80,6 +90,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         })),
       })
       await server.close()
+      expect(leakingLines(output, FIXTURE_SECRETS), 'the stand-in wrote a secret').toEqual([])
     },
     { scope: 'worker' },
   ],
@@ -90,6 +101,28 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   userAgent: async ({ device }, use) => use(device === 'ios' ? IPHONE_UA : ANDROID_UA),
 
   freshState: [async ({ standIn }, use) => { await standIn.reset(); await use() }, { auto: true }],
+
+  consoleLines: async ({ context }, use) => {
+    const lines: string[] = []
+    context.on('console', (message) => { lines.push(`[${message.type()}] ${message.text()}`) })
+    context.on('weberror', (error) => { lines.push(`[pageerror] ${error.error().stack ?? error.error().message}`) })
+    await use(lines)
+  },
+
+  // Every test of the run: no token, password or SMS code in a console line or the stand-in's output.
+  noSecretsLogged: [
+    async ({ context, consoleLines, standIn }, use) => {
+      const secrets = new Set(FIXTURE_SECRETS)
+      const from = standIn.output.length
+      const collect = (request: Request) => { for (const secret of querySecrets(request.url())) secrets.add(secret) }
+      context.on('request', collect)
+      await use()
+      context.off('request', collect)
+      const leaks = leakingLines([...consoleLines, ...standIn.output.slice(from)], secrets)
+      expect(leaks, 'a console line or the stand-in\'s output holds a token, a password or an SMS code').toEqual([])
+    },
+    { auto: true },
+  ],
 
   signedIn: async ({ page, standIn }, use) => {
     await use(async (user) => {

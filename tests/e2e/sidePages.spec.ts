@@ -13,7 +13,7 @@ test.beforeEach(async ({ context }) => {
   await context.setGeolocation({ longitude: SITE_LNG, latitude: SITE_LAT })
 })
 
-test('the current waybills page filters by tab and by plate', async ({ page, signedIn }) => {
+test('the current waybills page filters by tab and by plate', async ({ page, signedIn, standIn }) => {
   await signedIn('driver')
   await page.goto('/?open=pages/task/waybillList')
   const buttons = page.locator('.waybill-item').getByRole('button')
@@ -29,6 +29,12 @@ test('the current waybills page filters by tab and by plate', async ({ page, sig
   await plate.fill('沪A')
   await plate.press('Enter')
   await expect(buttons).toHaveText(['卸土'])
+
+  // The show sends the plate filter empty, not left out; the search sends the plate. (The home
+  // below, which asks the same list without a status, is left out.)
+  const asked = await standIn.get<{ args: Record<string, string> }[]>('/_stand-in/requests?path=%2Fchain%2Fcompanywaybillgeneralcargo%2FgetDriverCurrentWaybill')
+  expect(asked.filter(({ args }) => 'status' in args).map(({ args }) => [args.truckCode, args.status]))
+    .toEqual([['', ''], ['', '3'], ['沪B', '3'], ['沪A', '3']])
 })
 
 test('the socket diagnostics page shows the three flags', async ({ page, signedIn }) => {
@@ -83,7 +89,7 @@ test.describe('more-waybill offline unload', () => {
     await expect(page.locator('.more-waybill__card')).toHaveCount(0)
   })
 
-  test("another user's unload sends none of the first user's queue", async ({ page, context, signedIn, standIn }) => {
+  test("another user's unload sends none of the first user's queue, which goes out once they sign in again", async ({ page, context, signedIn, standIn }) => {
     // The user who is both driver and captain has one waybill waiting to unload too.
     await standIn.post('/_stand-in/side/waybill', { id: 1990, status: 3, driverId: 3, driverTaskId: 1103 })
     await signedIn('driver')
@@ -104,5 +110,35 @@ test.describe('more-waybill offline unload', () => {
     await expect.poll(() => standIn.get<SentUnload[]>('/_stand-in/side/unloads')).toEqual([expect.objectContaining({ userId: 3, companyWaybillId: '1990' })])
     await expect(page.locator('.more-waybill__card')).toHaveCount(0)
     expect(await standIn.get<SentUnload[]>('/_stand-in/side/unloads')).toHaveLength(1)
+
+    // The first driver signs in again: the unload kept for them is still there, and goes out once.
+    const first = await standIn.get<LoginRecords>('/_stand-in/login/driver')
+    await page.evaluate((entries) => { for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value) }, signedInStorage(first))
+    await page.goto('/?open=pages/task/moreWaybill')
+    await expect(unload).toHaveCount(2)
+    await unload.nth(1).click()
+    await expect.poll(() => standIn.get<SentUnload[]>('/_stand-in/side/unloads')).toEqual([
+      expect.objectContaining({ userId: 3, companyWaybillId: '1990' }),
+      expect.objectContaining({ userId: 1, companyWaybillId: '2002' }),
+    ])
+    await expect(unload).toHaveCount(1)
+    expect(await page.evaluate(() => localStorage.getItem('unloadingSoil'))).toBeNull()
+  })
+
+  test('a kept unload whose waybill was unloaded elsewhere is dropped unsent, and the asked one goes out', async ({ page, context, signedIn, standIn }) => {
+    await signedIn('driver')
+    await page.goto('/?open=pages/task/moreWaybill')
+    const unload = page.locator('.more-waybill__card').getByRole('button', { name: '卸土' })
+    await expect(unload).toHaveCount(2)
+    await context.setOffline(true)
+    await unload.nth(1).click() // 2002, kept
+    await expect(page.getByText(OFFLINE_TOAST)).toBeVisible()
+    await context.setOffline(false)
+    // Meanwhile 2002 is unloaded from another phone.
+    await standIn.post('/_stand-in/side/waybill', { id: 2002, status: 4 })
+    await unload.nth(0).click() // 2001
+    await expect.poll(() => standIn.get<SentUnload[]>('/_stand-in/side/unloads')).toEqual([expect.objectContaining({ userId: 1, companyWaybillId: '2001' })])
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('unloadingSoil'))).toBeNull()
+    await expect(page.getByText('继续卸土')).toHaveCount(0)
   })
 })

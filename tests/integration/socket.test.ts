@@ -72,3 +72,27 @@ it('refuses a socket without a known token', async () => {
   await vi.waitFor(async () => expect(await standInJson('/_stand-in/socket/clients')).toEqual([]))
   await service.closeSocket()
 })
+
+it('carries the token in the handshake, never in the address, and the stand-in reads it only there', async () => {
+  storage.swap(memoryStorage({ loginInfo: { token: 'token-driver', userId: 1 } }))
+  const addresses: string[] = []
+  const Recording = class extends WebSocket {
+    constructor(url: string, protocols?: string[]) {
+      addresses.push(url)
+      super(url, protocols)
+    }
+  }
+  socket.swap(webSocketBridge(Recording as unknown as WebSocketClass))
+  const service = new SocketService()
+  service.url = socketUrl(`${standIn.url}/`)
+  await service.initSocket()
+  await vi.waitFor(() => expect(service.isConnect).toBe(true))
+  expect(addresses).toEqual([`${standIn.url.replace('http', 'ws')}/ws/lct-websocket`])
+  await service.closeSocket()
+  socket.swap(webSocketBridge(WebSocket as unknown as WebSocketClass))
+
+  // The old form, a query key, opens nothing.
+  const old = new WebSocket(`${socketUrl(`${standIn.url}/`)}?Accesstoken=token-driver`)
+  const outcome = await new Promise((resolve) => { old.once('open', () => resolve('open')); old.once('error', () => resolve('refused')) })
+  expect(outcome).toBe('refused')
+})

@@ -1,8 +1,16 @@
 // Applications to change or cancel a waybill.
+import { TpMode } from './waybill'
 
 export const ExceptionStatus = { Waiting: 1, Agreed: 2, Rejected: 3 } as const
 export type ExceptionStatus = (typeof ExceptionStatus)[keyof typeof ExceptionStatus]
 export const exceptionStatusText: Record<ExceptionStatus, string> = { 1: '等待处理', 2: '已同意', 3: '已驳回' }
+/** The badge of a record in a waybill's list. */
+export const exceptionBadgeText: Record<ExceptionStatus, string> = { 1: '处理中', 2: '同意', 3: '拒绝' }
+
+/** A transport mode before or as requested by an exception: 1 放飞, any other value 运费. */
+export function exceptionModeText(mode: unknown): string {
+  return Number(mode) === TpMode.Free ? '放飞' : '运费'
+}
 
 /** What an agreed application did. */
 export const ExceptionMode = { Cancel: 1, Price: 2 } as const
@@ -61,3 +69,13 @@ export interface WaybillException {
 
 /** A row of a waybill's exceptions. */
 export type WaybillExceptionRow = Pick<WaybillException, 'id' | 'causeType' | 'cause' | 'applyDatetime' | 'status' | 'remark'>
+
+/** The result line of an agreed record; empty for a `mode` outside the two. */
+export function exceptionResultText(record: Pick<WaybillException, 'mode' | 'adjustType' | 'adjustPrice'>): string {
+  const mode = Number(record.mode)
+  if (mode === ExceptionMode.Cancel) return '处理结果:取消订单'
+  if (mode !== ExceptionMode.Price) return ''
+  const adjustType = Number(record.adjustType)
+  if (adjustType === AdjustType.Unchanged) return '处理结果:不调价'
+  return `处理结果:运单${adjustType === AdjustType.Raise ? '+' : '-'}${record.adjustPrice ?? ''}元`
+}

@@ -26,6 +26,11 @@ export interface GarbageSite {
   projectName?: string
 }
 
+/** `type` of a project's dump-site record: 1 custom, any other value on the government's register. */
+export const GarbageRecordType = { Custom: 1 } as const
+/** `belong` of the dump-site records a project lists for its waybills. */
+export const GARBAGE_BELONG_PROJECT = 2
+
 /** A dump site recorded for a project (snake case). */
 export interface GarbageRecord {
   id: string | number

@@ -9,23 +9,29 @@ export const planPoolStatusText: Record<PlanPoolStatus, string> = { 1: '推荐�
 /** The kind number of `invite` and `acceptInvite`. */
 export const PoolKind = { Project: 3, Garbage: 4 } as const
 
+/** The plan forms' record, posted whole: every key is sent, an unused one as an empty text. */
 export interface MatchPlanForm {
-  planMatchType: (typeof PlanMatchType)[keyof typeof PlanMatchType]
-  planMatchId: string | number
+  /** Address text of the fleet's parking lot. */
+  addr: string
   fleetName: string
-  /** Chosen vehicle types joined by ",". */
-  vehicleTypes: string
-  price: string | number
-  priceUnit: string
-  disPriceUnit: string
-  carsNumber: string | number
-  settleCycle: string | number
+  /** The publishing fleet's id. */
+  planMatchId: string | number
+  planMatchType: (typeof PlanMatchType)[keyof typeof PlanMatchType]
+  /** Chosen soil values joined by ","; empty on project plans. */
+  soils: string
   contactPerson: string
   contactPhone: string
-  addr: string
+  settleCycle: string
+  carsNumber: string
+  priceUnit: string
+  price: string
+  /** Position text of the parking lot: longitude "," latitude. */
   fence: string
-  soils?: string
-  tpMode?: string
+  disPriceUnit: string
+  /** Chosen transport modes joined by ","; empty on dump-site plans. */
+  tpMode: string
+  /** Chosen vehicle types joined by ",". */
+  vehicleTypes: string
 }
 
 export interface MatchPlan {
@@ -73,11 +79,27 @@ export interface MatchPlanPool {
   targetSoils?: string
 }
 
+/** A verification state of the publishing gate. */
+export const AuthStatus = { Pending: 0, Passed: 2, Refused: 3 } as const
+
 /** Each 2 when passed; with both 2 the user may publish plans. */
 export interface MatchPlanAuth {
-  idCardAuthStatus?: number
-  bankCardAuthStatus?: number
+  idCardAuthStatus?: number | string
+  bankCardAuthStatus?: number | string
 }
+
+/** `planStatus` of a plan that is matching; any other value is paused. */
+export const PLAN_MATCHING = 1
+
+export const VEHICLE_TYPES = ['泥头车', '拖车', '小金刚'] as const
+export const TP_MODES = ['放飞', '运费'] as const
+
+/** The price units in the picker's order: the label shown and `disPriceUnit`, and the `priceUnit` sent. */
+export const PRICE_UNITS = [
+  { label: '每吨', value: '元/吨' },
+  { label: '每方', value: '元/方' },
+  { label: '每车', value: '元/车' },
+] as const
 
 export interface LatestOffer {
   matchPlanPoolId: string | number

@@ -4,9 +4,6 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 import callPop from './callPop.vue'
 import { system, type Platform } from '@/platform/system'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/popup/style/index', () => ({}))
-
 enableAutoUnmount(afterEach)
 afterEach(() => system.restore())
 

@@ -6,7 +6,6 @@ import { media, PreviewState, type LivePreview } from '@/platform/media'
 import { system, browserSystem, type Platform } from '@/platform/system'
 import camera, { aspectOf } from './camera.vue'
 
-vi.mock('vant/es/icon/style/index', () => ({}))
 vi.mock('@/utils/util/tip', () => ({ tip: { toast: vi.fn() } }))
 vi.mock('@/runtime', () => ({ getCurrentPages: vi.fn(), navigateBack: vi.fn(() => Promise.resolve()) }))
 
@@ -31,11 +30,12 @@ function open({ platform = 'android' as Platform, query = {} as Record<string, s
   system.swap({ platform: () => platform, info: () => ({ ...browserSystem.info(), platform, screenWidth: size.width, windowHeight: size.height }) })
   const fake = fakePreview()
   media.swap({ livePreview: () => fake.preview, vibrateShort: vi.fn() })
-  const wrapper = mount(camera)
+  const channel = { emit: vi.fn() }
+  const wrapper = mount(camera, { global: { mocks: { getOpenerEventChannel: () => channel } } })
   const hooks = wrapper.vm.$options as unknown as Hooks
   hooks.onLoad.call(wrapper.vm, query)
   hooks.onReady.call(wrapper.vm)
-  return { wrapper, page: wrapper.vm as unknown as Page, close: () => hooks.onUnload.call(wrapper.vm), ...fake }
+  return { wrapper, page: wrapper.vm as unknown as Page, close: () => hooks.onUnload.call(wrapper.vm), channel, ...fake }
 }
 
 function pagesBelow(below: Record<string, unknown> | undefined) {
@@ -131,4 +131,16 @@ it('the buttons flip the camera and go back without a photo', async () => {
   await flushPromises()
   expect(navigateBack).toHaveBeenCalledTimes(1)
   expect(preview.snapshot).not.toHaveBeenCalled()
+})
+
+it.each([
+  { name: 'after a photo', shoot: true },
+  { name: 'without a photo', shoot: false },
+])('tells its opener when it closes $name', async ({ shoot }) => {
+  pagesBelow({ afterRead: vi.fn() })
+  const { page, close, channel } = open()
+  if (shoot) await page.snapshot()
+  expect(channel.emit).not.toHaveBeenCalled()
+  close()
+  expect(channel.emit).toHaveBeenCalledWith('closed')
 })

@@ -2,11 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import lctSubsection from './lctSubsection.vue'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/tabs/style/index', () => ({}))
-vi.mock('vant/es/tab/style/index', () => ({}))
-vi.mock('vant/es/badge/style/index', () => ({}))
-
 enableAutoUnmount(afterEach)
 
 type Props = InstanceType<typeof lctSubsection>['$props']
@@ -23,6 +18,12 @@ describe('lctSubsection', () => {
     const wrapper = await subsection({ list: [{ name: '待收款', badge: 120 }, { name: '已收款', badge: 7 }] })
     expect(segments(wrapper).map((segment) => segment.text())).toEqual(['待收款99+', '已收款7'])
     expect(badges(wrapper)).toEqual(['99+', '7'])
+  })
+
+  it('redraws a count that changes', async () => {
+    const wrapper = await subsection({ list: [{ name: '待收款', badge: 0 }, { name: '已收款', badge: 0 }] })
+    await wrapper.setProps({ list: [{ name: '待收款', badge: 5 }, { name: '已收款', badge: 0 }] })
+    expect(badges(wrapper)).toEqual(['5', '0'])
   })
 
   it('reads the label and count from keyName and keyBadge; a plain text has no count', async () => {

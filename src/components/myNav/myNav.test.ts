@@ -3,13 +3,6 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import myNav from './myNav.vue'
 import type { NavConfig } from './types'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/nav-bar/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/tabs/style/index', () => ({}))
-vi.mock('vant/es/tab/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-
 enableAutoUnmount(afterEach)
 
 function nav(navConfig: NavConfig, slots: Record<string, string> = {}) {

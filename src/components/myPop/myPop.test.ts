@@ -3,11 +3,6 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 import myPop from './myPop.vue'
 import type { PopConfig } from './types'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
-
 function pop(popConfig?: PopConfig, value = false) {
   return mount(myPop, {
     props: popConfig ? { popConfig, value } : { value },

@@ -3,9 +3,6 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 import pickerPop from './pickerPop.vue'
 import type { PickerConfig } from './types'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/popup/style/index', () => ({}))
-
 function picker(pickerConfig: PickerConfig = {}, value = false) {
   // Attached, so that visibility reads the styles the user would see.
   return mount(pickerPop, { props: { value, pickerConfig }, attachTo: document.body })

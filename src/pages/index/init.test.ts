@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { ErrorCode, RequestError, statusError } from '@/utils/httpClient'
 import { storage } from '@/platform/storage'
 import { cache } from '@/utils/cache'
 import { getAuthentication } from '@/api/authentication'
 import { preloadPage, reLaunch } from '@/runtime'
+import { mountPage } from '@/testing/mountPage'
 import init from './init.vue'
 
 vi.mock('@/api/authentication', () => ({ getAuthentication: vi.fn() }))
@@ -13,10 +13,10 @@ vi.mock('@/runtime', () => ({ reLaunch: vi.fn(() => Promise.resolve()), preloadP
 const httpError = (status: number) => statusError({ status, data: '', headers: {} })
 
 async function decide() {
-  const goUrl = vi.fn(() => Promise.resolve(true))
-  const page = mount(init, { global: { mocks: { $cache: cache, $goUrl: goUrl } } })
-  await (page.vm as unknown as { decide(): Promise<void> }).decide()
-  return { goUrl, relaunched: vi.mocked(reLaunch).mock.calls.map(([options]) => options.url) }
+  // Signed in or out through storage alone, as at a cold start.
+  const { vm, services } = await mountPage<{ decide(): Promise<void> }>(init, { user: null, hooks: [] })
+  await vm.decide()
+  return { goUrl: services.$goUrl, relaunched: vi.mocked(reLaunch).mock.calls.map(([options]) => options.url) }
 }
 
 beforeEach(() => {

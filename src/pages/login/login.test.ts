@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
+import { ErrorCode, RequestError } from '@/utils/httpClient'
 import { getCode, getLoginMethod, login, oneClickLogin, updateUserCid } from '@/api/login'
 import { getAuthentication } from '@/api/authentication'
 import { getUserInfo } from '@/api/user'
@@ -13,15 +13,9 @@ import { useAppStore } from '@/store'
 import { config } from '@/config'
 import { verify } from '@/utils/verify'
 import { decryptBase64, smsKeyText, smsKeyWindow } from '@/utils/smsCipher'
+import { mountPage } from '@/testing/mountPage'
 import loginPage from './login.vue'
 
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
 vi.mock('@/api/login', () => ({ getCode: vi.fn(), getLoginMethod: vi.fn(), login: vi.fn(), oneClickLogin: vi.fn(), updateUserCid: vi.fn(() => Promise.resolve({ code: 0, msg: '', data: null })) }))
 vi.mock('@/api/authentication', () => ({ getAuthentication: vi.fn() }))
 vi.mock('@/api/user', () => ({ getUserInfo: vi.fn() }))
@@ -35,33 +29,30 @@ const MOBILE = '13800000001'
 const reply = <T>(data: T, msg = '') => ({ code: 0, msg, data })
 const loginInfo = { token: 'token-driver', userId: 1 }
 
-type Hooks = { onLoad(this: unknown): void; onUnload(this: unknown): void }
 type Vm = {
   agree: boolean; pictureVerification: boolean; loginBtnLoading: boolean; customShow: boolean
   reBackData(passed: boolean): Promise<void>; login(): Promise<void>; oneTapLogin(): Promise<unknown>
 }
 
-function open(ws = { isCreate: false, isInitiative: false, closeSocket: vi.fn(async () => undefined) }) {
+/** The login page as the runtime opens it, signed out. */
+async function open(ws = { isCreate: false, isInitiative: false, closeSocket: vi.fn(async () => undefined) }) {
   const tip = { loaded: vi.fn(), success: vi.fn(async () => undefined), toast: vi.fn() }
   const goUrl = vi.fn(async () => true)
-  const wrapper = mount(loginPage, {
-    attachTo: document.body,
-    global: { plugins: [pinia], mocks: { $goUrl: goUrl, $verify: verify, $ws: ws, $tip: tip } },
+  const { wrapper, hook } = await mountPage(loginPage, {
+    user: null, attachTo: document.body, hooks: ['onLoad'], mocks: { $goUrl: goUrl, $verify: verify, $ws: ws, $tip: tip },
   })
-  const hooks = wrapper.vm.$options as unknown as Hooks
-  hooks.onLoad.call(wrapper.vm)
   const vm = wrapper.vm as unknown as Vm
   const mobileField = () => wrapper.get('input[aria-label="手机号"]')
   const codeField = () => wrapper.get('input[aria-label="验证码"]')
   const sendButton = () => wrapper.find('.login__send')
   const errorLine = () => wrapper.find('[role="alert"]')
-  return { wrapper, vm, tip, goUrl, ws, mobileField, codeField, sendButton, errorLine, unload: () => hooks.onUnload.call(wrapper.vm) }
+  return { wrapper, vm, tip, goUrl, ws, mobileField, codeField, sendButton, errorLine, unload: () => hook('onUnload') }
 }
 
 /** A page with the number typed, the login method known, the slider passed and the terms ticked. */
 async function ready(way = 1) {
   vi.mocked(getLoginMethod).mockResolvedValue(reply(way) as never)
-  const page = open()
+  const page = await open()
   await page.mobileField().setValue(MOBILE)
   await flushPromises()
   page.vm.agree = true
@@ -69,11 +60,8 @@ async function ready(way = 1) {
   return page
 }
 
-let pinia: Pinia
 beforeEach(() => {
   vi.clearAllMocks()
-  pinia = createPinia()
-  setActivePinia(pinia)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.mocked(getUserInfo).mockResolvedValue({} as never)
   vi.mocked(getCode).mockResolvedValue(reply(null, '验证码已发送') as never)
@@ -86,7 +74,7 @@ afterEach(() => {
 describe('the login method', () => {
   it('is asked at the 11th digit, and again after a digit was deleted and typed again', async () => {
     vi.mocked(getLoginMethod).mockResolvedValue(reply(1) as never)
-    const { mobileField } = open()
+    const { mobileField } = await open()
     await mobileField().setValue('1380000000')
     expect(getLoginMethod).not.toHaveBeenCalled()
     await mobileField().setValue(MOBILE)
@@ -109,7 +97,7 @@ describe('the login method', () => {
 
   it('keeps the send-code button hidden while the lookup failed', async () => {
     vi.mocked(getLoginMethod).mockRejectedValue({ code: 500, msg: 'x' })
-    const page = open()
+    const page = await open()
     await page.mobileField().setValue(MOBILE)
     await flushPromises()
     expect(page.sendButton().exists()).toBe(false)
@@ -197,7 +185,7 @@ describe('requesting an SMS code', () => {
 
 describe('the error line', () => {
   it('shows a "setErrText" text and hides it 3000 ms later', async () => {
-    const page = open()
+    const page = await open()
     emit('setErrText', '未插入SIM卡')
     await flushPromises()
     expect(page.errorLine().text()).toBe('未插入SIM卡')
@@ -208,17 +196,17 @@ describe('the error line', () => {
   })
 
   it('stops listening when the page closes', async () => {
-    const page = open()
-    page.unload()
+    const page = await open()
+    await page.unload()
     emit('setErrText', '未插入SIM卡')
     await flushPromises()
     expect(page.errorLine().exists()).toBe(false)
   })
 })
 
-it('closes the socket as the app\'s own close when the page opens', () => {
+it('closes the socket as the app\'s own close when the page opens', async () => {
   const ws = { isCreate: true, isInitiative: false, closeSocket: vi.fn(async () => undefined) }
-  open(ws)
+  await open(ws)
   expect(ws.isInitiative).toBe(true)
   expect(ws.closeSocket).toHaveBeenCalled()
 })
@@ -252,8 +240,8 @@ describe('signing in with a code', () => {
   ])('stores the login and goes to the $to (driverRole $driverRole)', async ({ driverRole }) => {
     vi.mocked(login).mockResolvedValue(reply(loginInfo) as never)
     vi.mocked(getAuthentication).mockResolvedValue(reply({ id: 501, driverRole }) as never)
-    useAppStore().setDeepData({ systemInfo: { deviceNo: 'Pixel 7' } })
     const page = await ready()
+    useAppStore().setDeepData({ systemInfo: { deviceNo: 'Pixel 7' } })
     await page.codeField().setValue('123456')
     await page.vm.login()
     await flushPromises()
@@ -282,6 +270,38 @@ describe('signing in with a code', () => {
     expect(ids).toHaveLength(2)
     expect(ids[0]).toMatch(/^web-[0-9a-f]{16}$/)
     expect(ids[1]).toBe(ids[0])
+  })
+
+  it('sends one login for a double tap, with the button loading meanwhile', async () => {
+    let answer!: (value: unknown) => void
+    vi.mocked(login).mockReturnValue(new Promise((resolve) => { answer = resolve }) as never)
+    vi.mocked(getAuthentication).mockResolvedValue(reply({ id: 501, driverRole: 1 }) as never)
+    const page = await ready()
+    await page.codeField().setValue('123456')
+    const first = page.vm.login()
+    const second = page.vm.login()
+    expect(page.vm.loginBtnLoading).toBe(true)
+    answer(reply(loginInfo))
+    await Promise.all([first, second])
+    await flushPromises()
+    expect(login).toHaveBeenCalledTimes(1)
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+    expect(page.vm.loginBtnLoading).toBe(false)
+  })
+
+  it('logs a failed push registration by its path and message, never the request that carries the token', async () => {
+    vi.mocked(login).mockResolvedValue(reply(loginInfo) as never)
+    vi.mocked(getAuthentication).mockResolvedValue(reply({ id: 501, driverRole: 1 }) as never)
+    const request = { method: 'post', url: '/chain/systempushmsg/updateUserCid', headers: { Accesstoken: loginInfo.token } }
+    vi.mocked(updateUserCid).mockRejectedValueOnce(new RequestError('Network Error', ErrorCode.Network, undefined, request as never))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const page = await ready()
+    await page.codeField().setValue('123456')
+    await page.vm.login()
+    await flushPromises()
+    const line = warn.mock.calls.find(([first]) => first === 'updateUserCid failed')
+    expect(line).toEqual(['updateUserCid failed', 'POST /chain/systempushmsg/updateUserCid: Network Error'])
+    warn.mockRestore()
   })
 
   it('shows the reply\'s message when the login is refused', async () => {
@@ -323,7 +343,7 @@ describe('the one-tap login', () => {
     const closeAuthView = carrier(async () => ({ authResult }))
     vi.mocked(oneClickLogin).mockResolvedValue(reply(loginInfo) as never)
     vi.mocked(getAuthentication).mockResolvedValue(reply({ id: 501, driverRole: 3 }) as never)
-    const page = open()
+    const page = await open()
     let routedAfterToast = false
     page.tip.success.mockImplementation(async () => { routedAfterToast = vi.mocked(reLaunch).mock.calls.length === 0 })
     await page.vm.oneTapLogin()
@@ -339,7 +359,7 @@ describe('the one-tap login', () => {
   it('closes the carrier page and shows the message when the back end refuses', async () => {
     const closeAuthView = carrier(async () => ({ authResult }))
     vi.mocked(oneClickLogin).mockRejectedValue({ code: 500, msg: '一键登录失败，请使用验证码登录' })
-    const page = open()
+    const page = await open()
     await page.vm.oneTapLogin()
     await flushPromises()
     expect(closeAuthView).toHaveBeenCalled()
@@ -348,7 +368,7 @@ describe('the one-tap login', () => {
   })
 
   it('leaves the form as it was in a browser without a carrier', async () => {
-    const page = open()
+    const page = await open()
     await page.wrapper.findAll('[role="tab"]')[1].trigger('click')
     await flushPromises()
     expect(oneClickLogin).not.toHaveBeenCalled()
@@ -377,7 +397,7 @@ describe('the agreements', () => {
     { link: 0, path: 'h5/#/pages/customerService/customerService' },
     { link: 1, path: 'h5/#/driverPrivacyAgreement' },
   ])('opens link $link on the production host in the web view', async ({ link, path }) => {
-    const page = open()
+    const page = await open()
     await page.wrapper.findAll('.login__agree [role="link"]')[link].trigger('click')
     expect(storage.get('web-view')).toBe(`${config.prodWebHost}${path}`)
     expect(page.goUrl).toHaveBeenCalledWith('/pages/web-view/web-view')
@@ -386,8 +406,8 @@ describe('the agreements', () => {
   it('quits the app from the second popup on a phone', async () => {
     const quit = vi.fn()
     app.swap({ quit })
-    const page = open()
-    page.wrapper.vm.$data.popConfig2.show = true
+    const page = await open()
+    ;(page.wrapper.vm.$data as { popConfig2: { show: boolean } }).popConfig2.show = true
     await flushPromises()
     ;[...document.body.querySelectorAll('button')].find((b) => b.textContent?.includes('退出应用'))!.click()
     app.restore()
@@ -399,7 +419,7 @@ describe('the agreements', () => {
 describe('the hidden base-URL switcher', () => {
   afterEach(() => app.restore())
 
-  async function tapYears(page: ReturnType<typeof open>, gapsMs: number[]) {
+  async function tapYears(page: Awaited<ReturnType<typeof open>>, gapsMs: number[]) {
     const years = page.wrapper.get('.login__years')
     await years.trigger('click')
     for (const gap of gapsMs) {
@@ -414,7 +434,7 @@ describe('the hidden base-URL switcher', () => {
     { gaps: [100, 100, 200, 100, 100, 100, 100], opens: false }, // the gap of 200 ms starts the count again
     { gaps: [100, 100, 200, 100, 100, 100, 100, 100, 100], opens: true },
   ])('$gaps opens it: $opens', async ({ gaps, opens }) => {
-    const page = open()
+    const page = await open()
     await tapYears(page, gaps)
     expect(page.vm.customShow).toBe(opens)
   })
@@ -426,10 +446,17 @@ describe('the hidden base-URL switcher', () => {
     { typed: 'javascript:alert(1)', stored: undefined },
     { typed: 'ftp://files.example.com/', stored: undefined },
     { typed: 'api.example.com', stored: undefined },
-  ])('takes the typed "$typed" as $stored', async ({ typed, stored }) => {
+    { typed: ' http://10.0.0.8:9999/chain-gw ', stored: 'http://10.0.0.8:9999/chain-gw/' },
+    { typed: 'HTTPS://API.example.com', stored: 'https://api.example.com/' },
+    { typed: 'http://host/?x=1#y', stored: undefined, says: '地址不能包含用户名、参数（?）或锚点（#）' },
+    { typed: 'http://host/?', stored: undefined, says: '地址不能包含用户名、参数（?）或锚点（#）' },
+    { typed: 'http://host/api#', stored: undefined, says: '地址不能包含用户名、参数（?）或锚点（#）' },
+    { typed: 'http://user:pass@host/', stored: undefined, says: '地址不能包含用户名、参数（?）或锚点（#）' },
+    { typed: 'http://', stored: undefined },
+  ] as { typed: string; stored?: string; says?: string }[])('takes the typed "$typed" as $stored', async ({ typed, stored, says = '请输入以http://或https://开头的地址' }) => {
     const restart = vi.fn()
     app.swap({ restart })
-    const page = open()
+    const page = await open()
     await tapYears(page, [1, 1, 1, 1, 1, 1])
     // The dialog loads on its first opening.
     const input = await vi.waitFor(() => {
@@ -448,7 +475,7 @@ describe('the hidden base-URL switcher', () => {
     } else {
       expect(storage.get('baseUrl')).toBe('')
       expect(restart).not.toHaveBeenCalled()
-      expect(document.body.textContent).toContain('请输入以http://或https://开头的地址')
+      expect(document.body.textContent).toContain(says)
     }
   })
 })

@@ -7,10 +7,8 @@ import oneLoginText from '@/static/login/oneLoginText.svg'
 import closeIcon from '@/static/login/close.svg'
 import check from '@/static/login/check.svg'
 import checked from '@/static/login/checked.svg'
+import { BRAND, TEXT, TEXT_MUTED } from '@/styles/theme'
 import { agreementUrl } from './agreements'
-
-const ACCENT = '#FA7226'
-const TEXT = '#2E3133'
 
 /** Codes of a carrier network that cannot authorise: the user can switch it on and retry. */
 const CARRIER_NETWORK_CODES = ['5000', '20202', '30001', '40101', '40201', '40301', '30005']
@@ -33,10 +31,10 @@ export function univerifyStyle(): UniverifyStyle {
     slogan: { color: TEXT },
     closeIcon: { path: closeIcon, width: '32px', height: '32px' },
     authButton: {
-      title: '登录', color: '#FFFFFF', backgroundColor: ACCENT, highlightColor: ACCENT, disabledColor: ACCENT, borderRadius: '9px',
+      title: '登录', color: '#FFFFFF', backgroundColor: BRAND, highlightColor: BRAND, disabledColor: BRAND, borderRadius: '9px',
     },
     otherLoginButton: {
-      visible: true, title: '其他登录方式', color: ACCENT, backgroundColor: '', highlightColor: '', borderColor: '', borderRadius: '0px',
+      visible: true, title: '其他登录方式', color: BRAND, backgroundColor: '', highlightColor: '', borderColor: '', borderRadius: '0px',
     },
     privacyTerms: {
       defaultCheckBoxState: false,
@@ -44,8 +42,8 @@ export function univerifyStyle(): UniverifyStyle {
       uncheckedImage: check,
       checkedImage: checked,
       checkBoxSize: 18,
-      textColor: '#939699',
-      termsColor: ACCENT,
+      textColor: TEXT_MUTED,
+      termsColor: BRAND,
       prefix: '我已阅读并同意',
       suffix: '',
       privacyItems: [

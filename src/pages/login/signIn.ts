@@ -5,6 +5,7 @@ import { updateUserCid } from '@/api/login'
 import { getAuthentication } from '@/api/authentication'
 import type { AuthInfo } from '@/api/records/account'
 import { push } from '@/platform/push'
+import { errorLine } from '@/platform/errorLine'
 import { cache } from '@/utils/cache'
 import { routes } from '@/utils/routes'
 
@@ -41,7 +42,7 @@ async function registerPushClient(): Promise<void> {
   try {
     cid = await push.clientId()
   } catch (error) {
-    console.warn('push: no client id', error)
+    console.warn('push: no client id', errorLine(error))
   }
   if (!cid) {
     console.warn('push: this device has no push client id; not registered')
@@ -49,6 +50,6 @@ async function registerPushClient(): Promise<void> {
   }
   updateUserCid({ appType: APP_TYPE, cid }).then(
     (reply) => console.info('updateUserCid', reply.code, reply.msg),
-    (error: unknown) => console.warn('updateUserCid failed', error),
+    (error: unknown) => console.warn('updateUserCid failed', errorLine(error)),
   )
 }

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { mountPage } from '@/testing/mountPage'
 import { barcodeView, type BarcodeView, type BarcodeViewOptions } from '@/platform/barcodeView'
 import ScanTest, { OPEN_DELAY_MS, RESCAN_DELAY_MS } from './scanTest.vue'
-
-vi.mock('vant/es/button/style/index', () => ({}))
 
 enableAutoUnmount(afterEach)
 
@@ -34,15 +33,16 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function page() {
-  const wrapper = mount(ScanTest)
+// The hooks run by hand, at the moments each case picks on its fake clock.
+async function page() {
+  const { wrapper } = await mountPage(ScanTest, { hooks: [] })
   const hooks = wrapper.vm.$options as unknown as Hooks
   return { wrapper, ready: () => hooks.onReady.call(wrapper.vm), unload: () => hooks.onUnload.call(wrapper.vm) }
 }
 
 describe('scan test page', () => {
   it('opens the view in its box 300 ms after it is ready and lists every read, repeats included', async () => {
-    const { wrapper, ready } = page()
+    const { wrapper, ready } = await page()
     ready()
     vi.advanceTimersByTime(OPEN_DELAY_MS - 1)
     expect(open).not.toHaveBeenCalled()
@@ -58,23 +58,23 @@ describe('scan test page', () => {
   })
 
   it.each([{ label: '开启闪光灯', on: true }, { label: '关闭闪光灯', on: false }])('$label switches the torch', async ({ label, on }) => {
-    const { wrapper, ready } = page()
+    const { wrapper, ready } = await page()
     ready()
     vi.advanceTimersByTime(OPEN_DELAY_MS)
     await wrapper.findAll('button').find((button) => button.text() === label)!.trigger('click')
     expect(fake.view.setFlash).toHaveBeenCalledWith(on)
   })
 
-  it('closes the view when the page closes', () => {
-    const { ready, unload } = page()
+  it('closes the view when the page closes', async () => {
+    const { ready, unload } = await page()
     ready()
     vi.advanceTimersByTime(OPEN_DELAY_MS)
     unload()
     expect(fake.view.close).toHaveBeenCalled()
   })
 
-  it('never opens the view when closed within the first 300 ms', () => {
-    const { ready, unload } = page()
+  it('never opens the view when closed within the first 300 ms', async () => {
+    const { ready, unload } = await page()
     ready()
     unload()
     vi.advanceTimersByTime(OPEN_DELAY_MS)

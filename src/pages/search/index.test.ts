@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/testing/mountPage'
 import { getOfflineTruck, getOnlineTruck } from '@/api/task'
 import SearchIndex from './index.vue'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/search/style/index', () => ({}))
 vi.mock('@/api/task', () => ({ getOnlineTruck: vi.fn(), getOfflineTruck: vi.fn() }))
 
 enableAutoUnmount(afterEach)
@@ -21,8 +20,7 @@ beforeEach(() => {
 async function searchFor(query: Record<string, string>, keyword = '沪A') {
   const pushClose = vi.fn(() => Promise.resolve('跳转成功'))
   const goBack = vi.fn()
-  const page = mount(SearchIndex, { global: { mocks: { $rt: { pushClose }, $goBack: goBack } } })
-  ;(SearchIndex as unknown as { onLoad(q: Record<string, string>): void }).onLoad.call(page.vm, query)
+  const { wrapper: page } = await mountPage(SearchIndex, { query, mocks: { $rt: { pushClose }, $goBack: goBack }, hooks: ['onLoad'] })
   const input = page.get('input')
   await input.setValue(keyword)
   await input.trigger('keypress', { key: 'Enter', keyCode: 13 })

@@ -1,16 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
 import { getHistoryTask } from '@/api/task'
 import type { CaptainTask } from '@/api/records/task'
+import { mountPage } from '@/testing/mountPage'
 import HistoryTask from './historyTask.vue'
 
 vi.mock('@/api/task', () => ({ getHistoryTask: vi.fn() }))
-// Vant's styles are plain CSS that the test runner does not load.
-vi.mock('vant/es/empty/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-
-type Hooks = Record<'onLoad' | 'onReachBottom', (this: unknown, query?: object) => Promise<void>>
 
 const task = (fields: Partial<CaptainTask> = {}): CaptainTask => ({
   id: 1, projectName: '花木地块', tpModeCn: '放飞', status: 4, startDate: '2027-01-01 08:00', projectAddress: '花木路1000号',
@@ -19,11 +13,8 @@ const task = (fields: Partial<CaptainTask> = {}): CaptainTask => ({
 const page = (records: CaptainTask[], current = 1, pages = 1) => ({ code: 0, msg: '', data: { records, total: records.length, current, pages } })
 
 async function open() {
-  const wrapper = mount(HistoryTask)
-  const hooks = wrapper.vm.$options as unknown as Hooks
-  await hooks.onLoad.call(wrapper.vm, {})
-  await flushPromises()
-  return { wrapper, reachBottom: () => hooks.onReachBottom.call(wrapper.vm) }
+  const { wrapper, hook } = await mountPage(HistoryTask, { hooks: ['onLoad'] })
+  return { wrapper, reachBottom: () => hook('onReachBottom') }
 }
 
 beforeEach(() => vi.mocked(getHistoryTask).mockReset())
@@ -56,10 +47,9 @@ describe('task history', () => {
       .mockResolvedValueOnce(page([task({ id: 1, projectName: '一号' })], 1, 2))
       .mockResolvedValueOnce(page([task({ id: 2, projectName: '二号' })], 2, 2))
     const { wrapper, reachBottom } = await open()
-    expect(wrapper.get('.history__more').text()).toBe('加载中...') // the line's look while a page may follow
+    expect(wrapper.get('.load-more').text()).toBe('加载中...') // the line's look while a page may follow
     await reachBottom()
     await reachBottom()
-    await flushPromises()
     expect(wrapper.findAll('.history__name').map((name) => name.text())).toEqual(['一号(放飞)', '二号(放飞)'])
     expect(vi.mocked(getHistoryTask).mock.calls.map(([query]) => query)).toEqual([{ current: 1 }, { current: 2 }])
     expect(wrapper.text()).toContain('没有更多了')
@@ -69,7 +59,6 @@ describe('task history', () => {
     vi.mocked(getHistoryTask).mockResolvedValueOnce(page([task()], 1, 2)).mockRejectedValueOnce({ code: 500, msg: '出错了' })
     const { wrapper, reachBottom } = await open()
     await reachBottom()
-    await flushPromises()
     expect(wrapper.findAll('.history__card')).toHaveLength(1)
   })
 })

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { useAppStore } from '@/store'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/testing/mountPage'
 import { getCurrentTaskNew } from '@/api/task'
 import { getMyMsgCount, getMyMsgCurCount } from '@/api/user'
 import { emit, listenerCount } from '@/platform/events'
@@ -12,12 +11,6 @@ import { stopPullDownRefresh } from '@/runtime'
 import { routes } from '@/utils/routes'
 import TaskIndex, { GPS_START_DELAY_MS } from './index.vue'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/nav-bar/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/tabs/style/index', () => ({}))
-vi.mock('vant/es/tab/style/index', () => ({}))
-vi.mock('vant/es/badge/style/index', () => ({}))
 vi.mock('@/api/task', () => ({ getCurrentTaskNew: vi.fn() }))
 vi.mock('@/api/user', () => ({ getMyMsgCount: vi.fn(), getMyMsgCurCount: vi.fn() }))
 vi.mock('@/runtime', () => ({ stopPullDownRefresh: vi.fn() }))
@@ -52,19 +45,16 @@ vi.mock('./components/captainIndex/captainIndex.vue', async () => ({ default: aw
 type Hooks = Record<'onLoad' | 'onShow' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom', (this: unknown, query?: object) => unknown>
 
 const TASK = { id: 7, status: 2, projectInfoName: '东区工地', driverTaskCount: 1 }
-let pinia: Pinia
 
 function fakeWs(isConnect = false) {
   return { isInitiative: true, isConnect, initSocket: vi.fn(), sendGps: vi.fn() }
 }
 
-function open({ driverRole = 1 as number | string, isConnect = false } = {}) {
-  useAppStore(pinia).setState({ userInfo: { id: 1, driverRole: driverRole as number } })
+// The hooks run by hand: some cases drive them on a fake clock, where no flush can wait.
+async function open({ driverRole = 1 as number | string, isConnect = false } = {}) {
   const ws = fakeWs(isConnect)
   const tip = { toast: vi.fn(), voice: vi.fn(() => Promise.resolve()) }
-  const wrapper = mount(TaskIndex, {
-    global: { plugins: [pinia], mocks: { $ws: ws, $tip: tip, $goUrl: vi.fn() } },
-  })
+  const { wrapper } = await mountPage(TaskIndex, { user: { driverRole: driverRole as number }, loginInfo: null, mocks: { $ws: ws, $tip: tip }, hooks: [] })
   const hooks = wrapper.vm.$options as unknown as Hooks
   const run = (hook: keyof Hooks) => hooks[hook].call(wrapper.vm, {})
   return { wrapper, ws, tip, run, tabs: () => wrapper.findAll('.van-tab').map((tab) => tab.text()) }
@@ -86,8 +76,6 @@ function fakePlugin(state: Partial<KeepAliveState> = {}) {
 }
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
   vi.clearAllMocks()
   vi.mocked(getCurrentTaskNew).mockResolvedValue({ code: 0, msg: '', data: TASK })
   vi.mocked(getMyMsgCount).mockResolvedValue(undefined)
@@ -109,14 +97,14 @@ describe('role tabs', () => {
     { driverRole: '3', tabs: ['司机', '车队长'], driverView: true },
     { driverRole: 0, tabs: [], driverView: false },
   ])('driverRole $driverRole shows $tabs', async ({ driverRole, tabs, driverView: shown }) => {
-    const { wrapper, tabs: labels } = open({ driverRole })
+    const { wrapper, tabs: labels } = await open({ driverRole })
     await flushPromises()
     expect(labels()).toEqual(tabs)
     expect(wrapper.find('.driver-view').exists()).toBe(shown)
   })
 
   it('switching to the captain tab creates the captain home and asks for its reminders, fetching no task', async () => {
-    const { wrapper } = open({ driverRole: 3 })
+    const { wrapper } = await open({ driverRole: 3 })
     await flushPromises()
     await wrapper.findAll('.van-tab')[1].trigger('click')
     await flushPromises()
@@ -127,7 +115,7 @@ describe('role tabs', () => {
   })
 
   it('a captain only gets the captain home and its reminders on show', async () => {
-    const { wrapper, run } = open({ driverRole: 2 })
+    const { wrapper, run } = await open({ driverRole: 2 })
     await run('onShow')
     expect(wrapper.find('.captain-view').exists()).toBe(true)
     expect(captainView.getMsg).toHaveBeenCalledTimes(1)
@@ -137,7 +125,7 @@ describe('role tabs', () => {
 describe('show', () => {
   it('fetches the task, hands it to the driver view, rebuilds the reminders and starts the upload 5 s later', async () => {
     vi.useFakeTimers()
-    const { wrapper, ws, run } = open()
+    const { wrapper, ws, run } = await open()
     await run('onShow')
     expect(getMyMsgCount).toHaveBeenCalled()
     expect(wrapper.get('.driver-view').text()).toBe(JSON.stringify(TASK))
@@ -150,14 +138,14 @@ describe('show', () => {
 
   it('keeps an empty record for a driver without a task', async () => {
     vi.mocked(getCurrentTaskNew).mockResolvedValue({ code: 0, msg: '', data: {} })
-    const { wrapper, run } = open()
+    const { wrapper, run } = await open()
     await run('onShow')
     expect(wrapper.get('.driver-view').text()).toBe('{}')
   })
 
   it('ends the show when the task fetch fails, keeping the previous task', async () => {
     vi.useFakeTimers()
-    const { wrapper, ws, run } = open()
+    const { wrapper, ws, run } = await open()
     await run('onShow')
     vi.mocked(getCurrentTaskNew).mockRejectedValue({ code: 500, msg: 'x', data: null })
     driverView.getMsg.mockClear()
@@ -172,7 +160,7 @@ describe('show', () => {
 
   it('repeated shows start the upload once', async () => {
     vi.useFakeTimers()
-    const { ws, run } = open()
+    const { ws, run } = await open()
     await run('onShow')
     await run('onShow')
     await vi.advanceTimersByTimeAsync(GPS_START_DELAY_MS)
@@ -181,7 +169,7 @@ describe('show', () => {
 
   it('starts no upload for a captain only, on show or on pull-down', async () => {
     vi.useFakeTimers()
-    const { ws, run } = open({ driverRole: 2 })
+    const { ws, run } = await open({ driverRole: 2 })
     await run('onShow')
     run('onPullDownRefresh')
     await vi.advanceTimersByTimeAsync(GPS_START_DELAY_MS * 2)
@@ -190,7 +178,7 @@ describe('show', () => {
   })
 
   it('fetches the task again when the driver view has collected the car', async () => {
-    const { wrapper, run } = open()
+    const { wrapper, run } = await open()
     await run('onShow')
     wrapper.findComponent({ name: 'driver' }).vm.$emit('collectCar')
     await flushPromises()
@@ -200,7 +188,7 @@ describe('show', () => {
 
 describe('pull-down and bottom', () => {
   it('reloads the view, ends the pull-down at once and restarts the upload', async () => {
-    const { ws, run } = open()
+    const { ws, run } = await open()
     await flushPromises()
     run('onPullDownRefresh')
     expect(driverView.initList).toHaveBeenCalled()
@@ -217,7 +205,7 @@ describe('socket', () => {
     { isConnect: false, connects: 1 },
     { isConnect: true, connects: 0 },
   ])('on load clears the closed-by-app flag and connects unless connected ($isConnect)', async ({ isConnect, connects }) => {
-    const { ws, run } = open({ isConnect })
+    const { ws, run } = await open({ isConnect })
     run('onLoad')
     expect(ws.isInitiative).toBe(false)
     expect(ws.initSocket).toHaveBeenCalledTimes(connects)
@@ -231,7 +219,7 @@ describe('socket', () => {
     { driverRole: 2, channel: 'lct:pub:captain:task:notice', reloads: 1, view: captainView },
     { driverRole: 2, channel: 'lct:pub:save:waybill:success', reloads: 0, view: captainView },
   ])('routes $channel for driverRole $driverRole', async ({ driverRole, channel, reloads, view = driverView }) => {
-    const { run } = open({ driverRole })
+    const { run } = await open({ driverRole })
     run('onLoad')
     await flushPromises()
     emit('socket-message', { channel })
@@ -241,7 +229,7 @@ describe('socket', () => {
   })
 
   it('ignores a saved waybill while the captain tab is active', async () => {
-    const { wrapper, run } = open({ driverRole: 3 })
+    const { wrapper, run } = await open({ driverRole: 3 })
     run('onLoad')
     await flushPromises()
     await wrapper.findAll('.van-tab')[1].trigger('click')
@@ -259,7 +247,7 @@ describe('socket', () => {
     { data: null, plays: false },
   ])('a driver notice with $data plays the clip: $plays', async ({ data, plays }) => {
     vi.mocked(getMyMsgCurCount).mockResolvedValue({ code: 0, msg: '', data: data as never })
-    const { tip, run } = open()
+    const { tip, run } = await open()
     run('onLoad')
     vi.mocked(getMyMsgCount).mockClear()
     emit('socket-message', { channel: 'lct:pub:push:driver:notice' })
@@ -270,9 +258,9 @@ describe('socket', () => {
     run('onUnload')
   })
 
-  it('stops listening when the page closes', () => {
+  it('stops listening when the page closes', async () => {
     const before = listenerCount('socket-message')
-    const { run } = open()
+    const { run } = await open()
     run('onLoad')
     expect(listenerCount('socket-message')).toBe(before + 1)
     run('onUnload')
@@ -281,11 +269,11 @@ describe('socket', () => {
 })
 
 describe('keep-alive location', () => {
-  it('asks for what is missing, starts the location on Android and stops it when the page closes', () => {
+  it('asks for what is missing, starts the location on Android and stops it when the page closes', async () => {
     system.swap({ platform: () => 'android' })
     const plugin = fakePlugin({ IgnoreBatteryOptimizationsEnabled: false, wakeLockEnabled: false, backLocationEnabled: false })
     keepAlive.swap({ plugin: () => plugin })
-    const { run } = open()
+    const { run } = await open()
     run('onLoad')
     expect(plugin.checkPermission.mock.calls[0][0]).toEqual({ checkGPS: true, checkLocation: true, checkBackLocation: true, checkWakeLock: true, checkBattery: true })
     expect(plugin.setBatteryOptimizationsCustom).toHaveBeenCalledWith(expect.objectContaining({ showDialog: true, setTitle: 'app需要后台运行' }))
@@ -300,11 +288,11 @@ describe('keep-alive location', () => {
     expect(plugin.destroyLocation).toHaveBeenCalled()
   })
 
-  it('asks for nothing when everything is granted', () => {
+  it('asks for nothing when everything is granted', async () => {
     system.swap({ platform: () => 'android' })
     const plugin = fakePlugin()
     keepAlive.swap({ plugin: () => plugin })
-    const { run } = open()
+    const { run } = await open()
     run('onLoad')
     expect(plugin.setBatteryOptimizationsCustom).not.toHaveBeenCalled()
     expect(plugin.openWakeLock).not.toHaveBeenCalled()
@@ -313,11 +301,12 @@ describe('keep-alive location', () => {
     run('onUnload')
   })
 
-  it('is not started on iOS', () => {
+  it('is not started on iOS', async () => {
     system.swap({ platform: () => 'ios' })
     const plugin = vi.fn(() => fakePlugin())
     keepAlive.swap({ plugin })
-    open().run('onLoad')
+    const { run } = await open()
+    run('onLoad')
     expect(plugin).not.toHaveBeenCalled()
   })
 })
@@ -327,7 +316,7 @@ describe('scan', () => {
     system.swap({ platform: () => 'android' })
     keepAlive.swap({ plugin: () => fakePlugin() })
     scanner.swap(scannerReading('https://x.cn/i?qrCodeType=captainTaskInvitation&invitationId=12'))
-    const { wrapper } = open()
+    const { wrapper } = await open()
     await wrapper.get('[aria-label="扫一扫"]').trigger('click')
     expect(routes.goUrl).toHaveBeenCalledWith('pages/appointDriver/qrCodeTask', { id: '12' })
   })

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useAppStore } from '@/store'
-import { checkFinishTask, finishTask, getByButtonType, getCurrentWaybill, uploadGps } from '@/api/task'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { checkFinishTask, finishTask, getByButtonType, getCurrentWaybill, offDriver, uploadGps } from '@/api/task'
 import { getDriverCurrentWaybill, getStdGpsByDriver } from '@/api/waybill'
 import type { CompanyWaybill } from '@/api/records/waybill'
 import { network } from '@/platform/network'
@@ -13,6 +11,8 @@ import { cache } from '@/utils/cache'
 import { getLocation } from '@/utils/util/openApi'
 import { tip } from '@/utils/util/tip'
 import { queuedUnloads } from '@/utils/offlineUnload'
+import { mountPage } from '@/testing/mountPage'
+import { fakeConfirmDialog, type FakeDialog } from '@/testing/confirmDialog'
 import MoreWaybill, { REFRESH_EVERY_MS } from './moreWaybill.vue'
 
 vi.mock('@/api/task', () => ({
@@ -23,7 +23,14 @@ vi.mock('@/api/waybill', () => ({ getDriverCurrentWaybill: vi.fn(), getStdGpsByD
 vi.mock('@/api/user', () => ({ getMyMsgCount: vi.fn(), getMyMsgCurCount: vi.fn() }))
 vi.mock('@/api/delivery', () => ({ deliveryCount: vi.fn() }))
 vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
-vi.mock('@/utils/util/tip', () => ({ tip: { toast: vi.fn(), success: vi.fn(), loading: vi.fn(), loaded: vi.fn(), voice: vi.fn(() => Promise.resolve()) } }))
+vi.mock('@/utils/util/confirmDialog')
+// The real question; the prompts around it as spies.
+vi.mock('@/utils/util/tip', async (importOriginal) => ({
+  tip: {
+    confirm: (await importOriginal<typeof import('@/utils/util/tip')>()).tip.confirm,
+    toast: vi.fn(), success: vi.fn(), loading: vi.fn(), loaded: vi.fn(), voice: vi.fn(() => Promise.resolve()),
+  },
+}))
 // The freight reporter as the page drives it: which waybill each arrival check is run for.
 const arrivals: Array<string | number | undefined> = []
 vi.mock('@/utils/freight', () => ({
@@ -33,11 +40,6 @@ vi.mock('@/utils/freight', () => ({
     autoUnload: vi.fn(async () => { arrivals.push(options.currentWaybill()?.id) }),
   }),
 }))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
-vi.mock('vant/es/overlay/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
 
 enableAutoUnmount(afterEach)
 
@@ -50,27 +52,35 @@ const page = (records: CompanyWaybill[]) => ({ code: 0, msg: '', data: { records
 const ok = <T>(data: T, msg = '') => ({ code: 0, msg, data })
 
 let online = true
+let dialog: FakeDialog
+let userId = 1
 type Page = InstanceType<typeof MoreWaybill> & Record<string, (...args: never[]) => Promise<void> | void>
 
 async function open(records = [waybill(2002), waybill(2001)]) {
-  vi.mocked(getDriverCurrentWaybill).mockResolvedValue(page(records.map((record) => ({ ...record }))))
-  const wrapper = mount(MoreWaybill, { attachTo: document.body, global: { mocks: { $tip: tip, $cache: cache, $goUrl: vi.fn(() => Promise.resolve(true)) } } })
-  await (wrapper.vm.$options as unknown as { onLoad(this: unknown): Promise<void> }).onLoad.call(wrapper.vm)
-  await flushPromises()
-  return { wrapper, vm: wrapper.vm as unknown as Page }
+  const users: Record<number, string> = { 1: '王建国', 3: '赵大勇' }
+  // Each load gets records of its own, as from the network: the page's changes to one never show in the next.
+  vi.mocked(getDriverCurrentWaybill).mockImplementation(async () => page(records.map((record) => ({ ...record }))) as never)
+  const { wrapper, vm } = await mountPage<Page>(MoreWaybill, { user: { id: userId, userName: users[userId] }, mocks: { $tip: tip, $cache: cache } })
+  return { wrapper, vm }
 }
 const tapUnload = async (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], index: number) => {
   await wrapper.findAll('.more-waybill__card button')[index].trigger('click')
   await flushPromises()
 }
-const dialogButton = (text: string) =>
-  [...document.querySelectorAll<HTMLElement>('.van-dialog button')].find((button) => button.textContent?.trim() === text)!
+/** Taps the open question's button with this text. */
+const answer = (text: string) => {
+  const asked = dialog.asked.at(-1)
+  if (asked?.confirmButtonText === text) return dialog.press('confirm')
+  if (asked?.cancelButtonText === text) return dialog.press('cancel')
+  throw new Error(`no button "${text}" in the question`)
+}
+const question = () => (dialog.open ? String(dialog.asked.at(-1)?.message ?? '') : '')
 const finished = () => vi.mocked(finishTask).mock.calls.map(([request]) => request?.companyWaybillId)
 const clips = () => vi.mocked(tip.voice).mock.calls.map(([url]) => url)
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  useAppStore().setState({ userInfo: { id: 1, userName: '王建国' } })
+  dialog = fakeConfirmDialog()
+  userId = 1
   online = true
   arrivals.length = 0
   network.swap({ state: async () => (online ? { isConnected: true, networkType: 'wifi' } : { isConnected: false, networkType: 'none' }) })
@@ -81,7 +91,6 @@ beforeEach(() => {
   vi.mocked(uploadGps).mockReset().mockResolvedValue(ok(null))
   vi.mocked(tip.voice).mockClear()
   vi.mocked(tip.toast).mockClear()
-  document.body.innerHTML = ''
 })
 afterEach(() => {
   network.restore()
@@ -130,15 +139,14 @@ describe('more-waybill unload with the offline queue', () => {
   })
 
   it.each([
-    { answer: '稍后卸土', sent: [] as number[] },
-    { answer: '继续卸土', sent: [2002] },
-  ])('asks when the back end questions the unload; "$answer" sends $sent', async ({ answer, sent }) => {
+    { text: '稍后卸土', sent: [] as number[] },
+    { text: '继续卸土', sent: [2002] },
+  ])('asks when the back end questions the unload; "$text" sends $sent', async ({ text, sent }) => {
     vi.mocked(checkFinishTask).mockRejectedValue({ code: 500, msg: '当前位置不在卸土点范围内，是否继续卸土？', data: null })
     const { wrapper } = await open()
     await tapUnload(wrapper, 0)
-    expect(document.querySelector('.van-dialog')?.textContent).toContain('当前位置不在卸土点范围内，是否继续卸土？')
-    dialogButton(answer).click()
-    await flushPromises()
+    expect(question()).toContain('当前位置不在卸土点范围内，是否继续卸土？')
+    await answer(text)
     expect(finished()).toEqual(sent)
     expect(queuedUnloads(1)).toEqual([])
   })
@@ -147,11 +155,9 @@ describe('more-waybill unload with the offline queue', () => {
     vi.mocked(checkFinishTask).mockRejectedValue({ code: 500, msg: '当前位置不在卸土点范围内，是否继续卸土？', data: null })
     const { wrapper } = await open([waybill(2002, { fence: '121.600000,31.300000' })])
     await tapUnload(wrapper, 0)
-    dialogButton('确认卸土').click()
-    await flushPromises()
-    expect(document.querySelector('.van-dialog')?.textContent).toContain('当前位置不在卸土点范围内，是否继续卸土？')
-    dialogButton('继续卸土').click() // the far dialog's confirm must not keep this button busy
-    await flushPromises()
+    await answer('确认卸土')
+    expect(question()).toContain('当前位置不在卸土点范围内，是否继续卸土？')
+    await answer('继续卸土')
     expect(finished()).toEqual([2002])
   })
 
@@ -159,22 +165,47 @@ describe('more-waybill unload with the offline queue', () => {
     vi.mocked(checkFinishTask).mockRejectedValue(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }))
     const { wrapper } = await open()
     await tapUnload(wrapper, 0)
-    expect(document.querySelector('.van-dialog')?.textContent ?? '').not.toContain('继续卸土')
+    expect(dialog.asked).toEqual([])
     expect(finished()).toEqual([])
     expect(queuedUnloads(1).map((request) => request.companyWaybillId)).toEqual([2002])
   })
 
-  it("sends none of another account's queued unloads", async () => {
+  it("sends none of another account's queued unloads, and keeps them for their owner: each is delivered once", async () => {
     const { wrapper } = await open()
     online = false
     await tapUnload(wrapper, 0)
     wrapper.unmount()
-    online = true
-    useAppStore().setState({ userInfo: { id: 3, userName: '赵大勇' } })
+    userId = 3
     const other = await open([waybill(1990, { driverTaskId: 1103 })])
-    await tapUnload(other.wrapper, 0)
+    await tapUnload(other.wrapper, 0) // the second driver's unload, offline too
+    expect(queuedUnloads(1).map((request) => request.companyWaybillId)).toEqual([2002])
+    online = true
+    await other.vm.finishTask()
+    other.wrapper.unmount()
     expect(finished()).toEqual([1990])
+    userId = 1
+    const first = await open()
+    await first.vm.finishTask()
+    await first.vm.finishTask()
+    expect(finished()).toEqual([1990, 2002])
     expect(storage.get('unloadingSoil')).toBe('')
+  })
+
+  it('removes unsent a queued unload whose waybill was unloaded elsewhere, and sends the one asked for', async () => {
+    const { wrapper } = await open()
+    online = false
+    await tapUnload(wrapper, 0)
+    online = true
+    // Meanwhile 2002 was unloaded from another phone: the fresh list no longer shows it waiting.
+    vi.mocked(getDriverCurrentWaybill).mockImplementation(async () => page([waybill(2002, { status: 4 }), waybill(2001)]) as never)
+    vi.mocked(checkFinishTask).mockImplementation(async (request) => {
+      if (request.companyWaybillId === 2002) throw { code: 500, msg: '运单状态已变更，是否继续卸土？', data: null }
+      return ok(null) as never
+    })
+    await tapUnload(wrapper, 1)
+    expect(finished()).toEqual([2001])
+    expect(dialog.asked).toEqual([])
+    expect(queuedUnloads(1)).toEqual([])
   })
 
   it('reports the unload with type 5 for the tapped waybill and task', async () => {
@@ -182,6 +213,42 @@ describe('more-waybill unload with the offline queue', () => {
     await tapUnload(wrapper, 0)
     await flushPromises()
     expect(uploadGps).toHaveBeenCalledWith(expect.objectContaining({ gps: expect.stringMatching(/^121\.\d{6},31\.\d{6}$/), driverId: 1, companyWaybillId: 2002, type: 5 }))
+  })
+})
+
+describe('more-waybill collect', () => {
+  it.each([
+    { answer: 'confirm', act: () => dialog.press('confirm'), sent: 1 },
+    { answer: 'cancel', act: () => dialog.press('cancel'), sent: 0 },
+    { answer: 'the back key', act: () => dialog.back(), sent: 0 },
+    { answer: 'a double tap while the work runs', act: () => Promise.all([dialog.press('confirm'), dialog.press('confirm')]), sent: 1 },
+  ])('the collect question on $answer sends $sent offDriver', async ({ act, sent }) => {
+    let reply!: (value: unknown) => void
+    vi.mocked(offDriver).mockReset().mockReturnValue(new Promise((resolve) => { reply = resolve }) as never)
+    const { vm } = await open()
+    vm.currentTask = { id: 1101, status: 2 }
+    const collected = vm.collectCar()
+    await flushPromises()
+    expect(question()).toBe('您确认要收车吗，如果收车后，去工地需要重新出车')
+    vi.mocked(getDriverCurrentWaybill).mockClear()
+    const acted = act()
+    await flushPromises()
+    reply(ok(null))
+    await acted
+    await collected
+    expect(offDriver).toHaveBeenCalledTimes(sent)
+    if (sent) expect(offDriver).toHaveBeenCalledWith({ driverTaskId: 1101 })
+    expect(getDriverCurrentWaybill).toHaveBeenCalledTimes(sent) // the reload after a collect
+    expect(dialog.open).toBe(false)
+  })
+
+  it('asks nothing and sends nothing without a task', async () => {
+    vi.mocked(offDriver).mockClear()
+    const { vm } = await open()
+    vm.currentTask = null
+    await vm.collectCar()
+    expect(dialog.asked).toEqual([])
+    expect(offDriver).not.toHaveBeenCalled()
   })
 })
 

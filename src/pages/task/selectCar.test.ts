@@ -1,23 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { ErrorCode, RequestError } from '@/utils/httpClient'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { useAppStore } from '@/store'
 import { carList } from '@/api/authentication'
 import { choseTruck, getDriverTruckInfo, startTask, uploadGps } from '@/api/task'
 import { getLocation } from '@/utils/util/openApi'
 import { cache } from '@/utils/cache'
+import { tip } from '@/utils/util/tip'
+import { mountPage } from '@/testing/mountPage'
+import { fakeConfirmDialog, type FakeDialog } from '@/testing/confirmDialog'
 import selectCar from './selectCar.vue'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/nav-bar/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/cell/style/index', () => ({}))
-vi.mock('vant/es/cell-group/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
-vi.mock('@/utils/util/tip', () => ({ tip: {}, plainToast: vi.fn() }))
+vi.mock('@/utils/util/confirmDialog')
+vi.mock('@/utils/util/tip', async (importOriginal) => ({
+  tip: { confirm: (await importOriginal<typeof import('@/utils/util/tip')>()).tip.confirm },
+  plainToast: vi.fn(),
+}))
 vi.mock('@/api/authentication', () => ({ carList: vi.fn() }))
 vi.mock('@/api/task', () => ({ choseTruck: vi.fn(), getDriverTruckInfo: vi.fn(), startTask: vi.fn(), uploadGps: vi.fn() }))
 vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
@@ -27,42 +24,33 @@ enableAutoUnmount(afterEach)
 const HERE = { longitude: '113.264385', latitude: '23.129112', address: '广州', city: '广州' }
 const truck = (fields: Record<string, unknown> = {}) => ({ id: 1, truckCode: '粤A12345', brandModel: '豪沃', truckOwnerName: '张三', ...fields })
 const reply = <T>(data: T, msg = '') => ({ code: 0, msg, data })
-let pinia: Pinia
+let dialog: FakeDialog
 
 async function open(query: Record<string, string> = { type: '1', id: '7' }, trucks = [truck(), truck({ id: 2, truckCode: '粤B54321' })]) {
-  vi.mocked(carList).mockResolvedValue(reply(trucks))
-  const mocks = {
-    $cache: cache,
-    $goUrl: vi.fn(),
-    $goBack: vi.fn(),
-    $tip: { toast: vi.fn(), voice: vi.fn(() => Promise.resolve()), success: vi.fn(() => Promise.resolve()) },
-    $rt: { closeTo: vi.fn(() => Promise.resolve()) },
-    $utils: { call: vi.fn() },
-  }
-  const wrapper = mount(selectCar, { attachTo: document.body, global: { plugins: [pinia], mocks } })
-  const hooks = wrapper.vm.$options as unknown as { onLoad(q: object): void; onShow(): Promise<void> }
-  hooks.onLoad.call(wrapper.vm, query)
-  await hooks.onShow.call(wrapper.vm)
-  await flushPromises()
-  const dialog = () => document.querySelector('.van-dialog') as HTMLElement | null
+  const { wrapper, services } = await mountPage(selectCar, {
+    query,
+    user: { id: 5, userName: '李四' },
+    replies: [[carList, trucks]],
+    mocks: { $tip: { toast: vi.fn(), voice: vi.fn(() => Promise.resolve()), success: vi.fn(() => Promise.resolve()), confirm: tip.confirm } },
+    hooks: ['onLoad', 'onShow'],
+  })
+  const mocks = services as typeof services & { $tip: { toast: ReturnType<typeof vi.fn> } }
+  /** Taps the open question's button with this text. */
   const press = async (text: string) => {
-    const button = [...document.querySelectorAll('.van-dialog button')].find((b) => b.textContent?.trim() === text) as HTMLElement
-    button.click()
-    await flushPromises()
+    const asked = dialog.asked.at(-1)
+    await dialog.press(asked?.confirmButtonText === text ? 'confirm' : asked?.cancelButtonText === text ? 'cancel' : (() => { throw new Error(`no button "${text}"`) })())
   }
   const choose = async (index: number) => {
     await wrapper.findAll('.van-cell')[index].trigger('click')
     await flushPromises()
   }
-  const shown = () => Boolean(dialog() && dialog()!.style.display !== 'none')
-  return { wrapper, mocks, dialog, press, choose, shown, text: () => dialog()?.querySelector('.van-dialog__message')?.textContent ?? '' }
+  const shown = () => dialog.open
+  return { wrapper, mocks, press, choose, shown, text: () => (dialog.open ? String(dialog.asked.at(-1)?.message ?? '') : '') }
 }
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
   vi.clearAllMocks()
-  useAppStore(pinia).setState({ userInfo: { id: 5, userName: '李四' } })
+  dialog = fakeConfirmDialog()
   vi.mocked(getLocation).mockResolvedValue(HERE)
   vi.mocked(uploadGps).mockResolvedValue(reply(null))
 })
@@ -81,8 +69,8 @@ describe('truck list', () => {
   it('shows the loading line until the reply, then the empty state', async () => {
     let answer!: (value: unknown) => void
     vi.mocked(carList).mockReturnValue(new Promise((resolve) => { answer = resolve }) as never)
-    const wrapper = mount(selectCar, { global: { plugins: [pinia], mocks: { $cache: cache } } })
-    const loading = (wrapper.vm.$options as unknown as { onShow(): Promise<void> }).onShow.call(wrapper.vm)
+    const { wrapper, hook } = await mountPage(selectCar, { hooks: [] })
+    const loading = hook('onShow')
     await flushPromises()
     expect(wrapper.text()).toContain('加载中')
     answer(reply([]))
@@ -126,13 +114,25 @@ describe('start', () => {
     expect(vi.mocked(startTask).mock.calls[0][0].gps).toBe('')
   })
 
+  it.each([
+    { answer: 'cancel', act: () => dialog.press('cancel') },
+    { answer: 'the back key', act: () => dialog.back() },
+  ])('starts nothing on $answer, and asks again on the next tap', async ({ act }) => {
+    const { choose, shown } = await open()
+    await choose(0)
+    await act()
+    expect(shown()).toBe(false)
+    await choose(1)
+    expect(shown()).toBe(true)
+    expect(startTask).not.toHaveBeenCalled()
+  })
+
   it('sends one start for a double tap', async () => {
     vi.mocked(startTask).mockReturnValue(new Promise(() => {}))
-    const { choose, dialog } = await open()
+    const { choose } = await open()
     await choose(0)
-    const confirm = dialog()!.querySelector('.van-dialog__confirm') as HTMLElement
-    confirm.click()
-    confirm.click()
+    void dialog.press('confirm')
+    void dialog.press('confirm')
     await flushPromises()
     expect(startTask).toHaveBeenCalledTimes(1)
   })
@@ -188,15 +188,14 @@ describe('switch', () => {
     vi.mocked(getDriverTruckInfo).mockResolvedValue(reply({ truckCode: '粤C00001' }))
     let switched!: (value: unknown) => void
     vi.mocked(choseTruck).mockReturnValue(new Promise((resolve) => { switched = resolve }) as never)
-    const { mocks, choose, dialog, shown, text } = await open({ type: '3', id: '7' })
+    const { mocks, choose, shown, text } = await open({ type: '3', id: '7' })
     await choose(1)
     expect(getDriverTruckInfo).toHaveBeenCalledWith({ driverTaskId: '7' })
     expect(text()).toBe('当前车辆为粤C00001你是否需要切换成粤B54321?')
-    const confirm = dialog()!.querySelector('.van-dialog__confirm') as HTMLElement
-    expect(confirm.textContent?.trim()).toBe('切换车辆')
-    confirm.click()
-    confirm.click()
+    expect(dialog.asked.at(-1)?.confirmButtonText).toBe('切换车辆')
+    const taps = Promise.all([dialog.press('confirm'), dialog.press('confirm')])
     switched(reply(null))
+    await taps
     await flushPromises()
     expect(choseTruck).toHaveBeenCalledTimes(1)
     expect(choseTruck).toHaveBeenCalledWith({ driverTaskId: '7', driverTruckInfoId: 2 })

@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { listTaskPage } from '@/api/task'
+import { mountPage } from '@/testing/mountPage'
 import selectTask from './selectTask.vue'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/search/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
 vi.mock('@/api/task', () => ({ listTaskPage: vi.fn() }))
 
 const row = (fields: Record<string, unknown> = {}) => ({
@@ -14,15 +11,9 @@ const row = (fields: Record<string, unknown> = {}) => ({
 })
 const page = (records: ReturnType<typeof row>[], current = 1, pages = 1) => ({ code: 0, msg: '', data: { records, total: records.length, current, pages } })
 
-type Page = { onLoad(): Promise<void>; onReachBottom(): Promise<void> }
-
 async function open() {
-  const goUrl = vi.fn()
-  const wrapper = mount(selectTask, { global: { mocks: { $goUrl: goUrl } } })
-  const hooks = wrapper.vm.$options as unknown as Page
-  await hooks.onLoad.call(wrapper.vm)
-  await flushPromises()
-  return { wrapper, goUrl, bottom: () => hooks.onReachBottom.call(wrapper.vm) }
+  const { wrapper, services, hook } = await mountPage(selectTask, { hooks: ['onLoad'] })
+  return { wrapper, goUrl: services.$goUrl, bottom: () => hook('onReachBottom') }
 }
 
 beforeEach(() => vi.mocked(listTaskPage).mockReset())

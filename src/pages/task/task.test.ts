@@ -1,45 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { useAppStore } from '@/store'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { mountPage } from '@/testing/mountPage'
 import { counterTasks, listTask } from '@/api/task'
 import TransportHall from './task.vue'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/nav-bar/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/tag/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
 vi.mock('@/api/task', () => ({ counterTasks: vi.fn(), listTask: vi.fn(), listTaskPage: vi.fn() }))
 vi.mock('@/api/waybill', () => ({}))
 vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
 
 enableAutoUnmount(afterEach)
 
-type Hall = { onShow(): Promise<void>; onReachBottom(): Promise<void> }
-const hooks = TransportHall as unknown as Hall
-
-let pinia: Pinia
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
   vi.clearAllMocks()
   vi.mocked(counterTasks).mockResolvedValue()
   vi.mocked(listTask).mockResolvedValue({ code: 0, msg: '', data: { records: [{ id: 201, status: 3 }], current: 1, pages: 2, total: 2 } })
 })
 
 async function hall(isAuth: unknown) {
-  useAppStore().setState({ userInfo: { isAuth: isAuth as number } })
-  const goUrl = vi.fn(() => Promise.resolve(true))
-  const wrapper = mount(TransportHall, { global: { plugins: [pinia], mocks: { $goUrl: goUrl, $tip: {}, $cache: {} } } })
-  await hooks.onShow.call(wrapper.vm)
-  await flushPromises()
-  return { wrapper, goUrl }
+  const { wrapper, services, hook } = await mountPage(TransportHall, { user: { isAuth: isAuth as number }, hooks: ['onShow'] })
+  return { wrapper, goUrl: services.$goUrl, hook }
 }
 
 describe('transport hall', () => {
@@ -59,10 +38,10 @@ describe('transport hall', () => {
   })
 
   it('asks for the counters twice on a show (its own, and the list\'s reload) and pages on at the bottom', async () => {
-    const { wrapper } = await hall(1)
+    const { wrapper, hook } = await hall(1)
     expect(counterTasks).toHaveBeenCalledTimes(2)
     expect(wrapper.findAll('.tlist__card')).toHaveLength(1)
-    await hooks.onReachBottom.call(wrapper.vm)
+    await hook('onReachBottom')
     expect(vi.mocked(listTask).mock.calls.map(([query]) => query.current)).toEqual([1, 2])
   })
 })

@@ -1,19 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { listTask } from '@/api/task'
 import type { CaptainTask } from '@/api/records/task'
 import type { ApiReply, PageReply } from '@/api/types'
+import { mountPage } from '@/testing/mountPage'
 import TaskList from './taskList.vue'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/nav-bar/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/tabs/style/index', () => ({}))
-vi.mock('vant/es/tab/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
 vi.mock('@/api/task', () => ({ listTask: vi.fn(), getOnlineTruck: vi.fn(), getOfflineTruck: vi.fn() }))
 
 enableAutoUnmount(afterEach)
@@ -21,21 +13,15 @@ enableAutoUnmount(afterEach)
 const page = (records: CaptainTask[], current = 1, pages = 1): ApiReply<PageReply<CaptainTask>> =>
   ({ code: 0, msg: '', data: { records, current, pages, total: records.length } })
 
-type Page = { onShow(): Promise<void>; onReachBottom(): Promise<void> }
-const hooks = TaskList as unknown as Page
-
-let pinia: Pinia
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
   vi.clearAllMocks()
   vi.mocked(listTask).mockResolvedValue(page([{ id: 1, status: 3, projectName: '花木地块' }]))
 })
 
+let opened: Awaited<ReturnType<typeof mountPage>>
 async function open() {
-  const wrapper = mount(TaskList, { global: { plugins: [pinia], mocks: { $goUrl: vi.fn(), $goBack: vi.fn(), $cache: { put: vi.fn() } } } })
-  await hooks.onShow.call(wrapper.vm)
-  return wrapper
+  opened = await mountPage(TaskList, { hooks: ['onShow'] })
+  return opened.wrapper
 }
 const queries = () => vi.mocked(listTask).mock.calls.map(([query]) => query)
 
@@ -46,7 +32,7 @@ describe('captain task list', () => {
     await input.setValue('花木')
     await input.trigger('keydown', { key: 'Enter' })
     await flushPromises()
-    await hooks.onShow.call(wrapper.vm) // back from a card's page
+    await opened.hook('onShow') // back from a card's page
     expect(queries().map(({ current, projectName }) => ({ current, projectName }))).toEqual([
       { current: 1, projectName: undefined },
       { current: 1, projectName: '花木' },
@@ -69,10 +55,10 @@ describe('captain task list', () => {
       .mockRejectedValueOnce({ code: 500, msg: '接口服务错误', data: null })
       .mockResolvedValueOnce(page([{ id: 2 }], 2, 2))
     const wrapper = await open()
-    await hooks.onReachBottom.call(wrapper.vm)
+    await opened.hook('onReachBottom')
     expect(wrapper.findAll('.task-item')).toHaveLength(1)
-    await hooks.onReachBottom.call(wrapper.vm)
-    await hooks.onReachBottom.call(wrapper.vm)
+    await opened.hook('onReachBottom')
+    await opened.hook('onReachBottom')
     expect(queries().map((query) => query.current)).toEqual([1, 2, 2])
     expect(wrapper.findAll('.task-item')).toHaveLength(2)
     expect(wrapper.text()).toContain('没有更多了')

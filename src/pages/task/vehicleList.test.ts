@@ -1,41 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { useAppStore } from '@/store'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { mountPage } from '@/testing/mountPage'
+import { loadFramesEmpty } from '@/testing/emptyFrames'
 import VehicleList from './vehicleList.vue'
 
 enableAutoUnmount(afterEach)
 
-type FetchHook = (context: { window: { Response: typeof Response } }) => Promise<Response>
-const { settings } = (window as unknown as { happyDOM: { settings: { fetch: { interceptor: { beforeAsyncRequest: FetchHook } | null } } } }).happyDOM
-// The frame loads an empty page: no address is fetched for real.
-settings.fetch.interceptor = { beforeAsyncRequest: async ({ window: frameWindow }) => new frameWindow.Response('<html></html>', { headers: { 'content-type': 'text/html' } }) }
+loadFramesEmpty()
 
 const BASE = 'https://api.example.com/'
 const record = { onlineTruckNum: 1, totalTruckNum: 2, onLineList: [{ truckCode: '沪A 12345&x' }], offLineList: [], id: 201 }
 
-let pinia: Pinia
-beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  useAppStore().setState({ baseUrl: BASE })
-})
-
-type Page = { onLoad(query: Record<string, string>): void; onUnload(): void }
-
-function open(info = JSON.stringify(record)) {
+async function open(info = JSON.stringify(record)) {
   const tip = { loading: vi.fn(), loaded: vi.fn() }
-  const page = mount(VehicleList, { attachTo: document.body, global: { plugins: [pinia], mocks: { $tip: tip } } })
-  ;(VehicleList as unknown as Page).onLoad.call(page.vm, { info })
-  return { page, tip }
+  const { wrapper: page, hook } = await mountPage(VehicleList, {
+    query: { info }, store: { baseUrl: BASE }, mocks: { $tip: tip }, hooks: ['onLoad'], attachTo: document.body,
+  })
+  return { page, tip, hook }
 }
 const post = (data: unknown, source: MessageEventSource | null, origin: string) =>
   window.dispatchEvent(new MessageEvent('message', { data, source, origin }))
 
 describe('vehicle view', () => {
   it('shows the back end\'s page with the record percent-encoded, behind the loading indicator', async () => {
-    const { page, tip } = open()
-    await page.vm.$nextTick()
+    const { page, tip } = await open()
     const src = page.get('iframe').attributes('src') ?? ''
     expect(src).toBe(`${BASE}h5/#/vehicleList?data=${encodeURIComponent(JSON.stringify(record))}`)
     expect(JSON.parse(decodeURIComponent(src.split('?data=')[1]))).toEqual(record)
@@ -50,18 +38,16 @@ describe('vehicle view', () => {
     { name: 'another window', data: { action: 'onReady' }, from: 'window', origin: 'https://api.example.com', hides: false },
     { name: 'its page, no data', data: null, from: 'frame', origin: 'https://api.example.com', hides: false },
   ])('"onReady" from $name hides the indicator: $hides', async ({ data, from, origin, hides }) => {
-    const { page, tip } = open()
-    await page.vm.$nextTick()
+    const { page, tip } = await open()
     const frame = page.get<HTMLIFrameElement>('iframe').element.contentWindow
     post(data, from === 'frame' ? frame : window, origin)
     expect(tip.loaded.mock.calls.length > 0).toBe(hides)
   })
 
   it('hides the indicator when it is left before its page was ready, and hears nothing after', async () => {
-    const { page, tip } = open()
-    await page.vm.$nextTick()
+    const { page, tip, hook } = await open()
     const frame = page.get<HTMLIFrameElement>('iframe').element.contentWindow
-    ;(VehicleList as unknown as Page).onUnload.call(page.vm)
+    await hook('onUnload')
     expect(tip.loaded).toHaveBeenCalledTimes(1)
     page.unmount()
     post({ action: 'onReady' }, frame, 'https://api.example.com')
@@ -69,7 +55,7 @@ describe('vehicle view', () => {
   })
 
   it('points the web view at a new record through sendValue', async () => {
-    const { page, tip } = open()
+    const { page, tip } = await open()
     ;(page.vm as unknown as { sendValue(arg: { data: unknown }): void }).sendValue({ data: { id: 7 } })
     await page.vm.$nextTick()
     expect(page.get('iframe').attributes('src')).toBe(`${BASE}h5/#/vehicleList?data=${encodeURIComponent('{"id":7}')}`)

@@ -1,41 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { getDriverCurrentWaybill } from '@/api/waybill'
 import { confirmTask, finishTask } from '@/api/task'
 import type { CompanyWaybill } from '@/api/records/waybill'
 import { getLocation } from '@/utils/util/openApi'
+import { mountPage } from '@/testing/mountPage'
+import { fakeConfirmDialog } from '@/testing/confirmDialog'
 import WaybillList from './waybillList.vue'
 
 vi.mock('@/api/waybill', () => ({ getDriverCurrentWaybill: vi.fn(), confirmLoad: vi.fn() }))
 vi.mock('@/api/task', () => ({ confirmTask: vi.fn(), finishTask: vi.fn(), offDriver: vi.fn() }))
 vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
-vi.mock('@/utils/util/tip', () => ({ tip: { toast: vi.fn(), success: vi.fn(), loading: vi.fn(), loaded: vi.fn(), voice: vi.fn(() => Promise.resolve()) } }))
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/nav-bar/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/tabs/style/index', () => ({}))
-vi.mock('vant/es/tab/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
-vi.mock('vant/es/overlay/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
+// The real question, with Vant's dialog faked; the other prompts as spies.
+vi.mock('@/utils/util/confirmDialog')
+vi.mock('@/utils/util/tip', async (importOriginal) => ({
+  tip: {
+    confirm: (await importOriginal<typeof import('@/utils/util/tip')>()).tip.confirm,
+    toast: vi.fn(), success: vi.fn(), loading: vi.fn(), loaded: vi.fn(), voice: vi.fn(() => Promise.resolve()),
+  },
+}))
 
 enableAutoUnmount(afterEach)
-
-type Hooks = Record<'onShow' | 'onReachBottom', (this: unknown) => Promise<void>>
 
 const HERE = { longitude: '121.520000', latitude: '31.250000', address: '张江', city: '上海市' }
 const waybill = (fields: Partial<CompanyWaybill> = {}): CompanyWaybill => ({ id: 2002, driverTaskId: 1101, tpMode: 1, status: 3, fence: '', ...fields })
 const page = (records: CompanyWaybill[], current = 1, pages = 1) => ({ code: 0, msg: '', data: { records, total: records.length, current, pages } })
 
 async function open() {
-  const wrapper = mount(WaybillList, { attachTo: document.body, global: { mocks: { $goBack: vi.fn() } } })
-  const hooks = wrapper.vm.$options as unknown as Hooks
-  const show = async () => { await hooks.onShow.call(wrapper.vm); await flushPromises() }
-  await show()
-  return { wrapper, show }
+  const { wrapper, hook } = await mountPage(WaybillList, { attachTo: document.body, hooks: ['onShow'] })
+  return { wrapper, show: () => hook('onShow'), hook }
 }
 /** What each list request asked for, without the page size the list helper adds. */
 const asked = () => vi.mocked(getDriverCurrentWaybill).mock.calls.map(([{ current, truckCode, status }]) => ({ current, truckCode, status }))
@@ -95,9 +88,8 @@ describe('current waybills: tabs and search', () => {
       .mockResolvedValueOnce(page([waybill({ id: 1 })], 1, 2))
       .mockResolvedValueOnce(page([waybill({ id: 2 })], 2, 2))
       .mockResolvedValueOnce(page([]))
-    const { wrapper, show } = await open()
-    await (wrapper.vm.$options as unknown as Hooks).onReachBottom.call(wrapper.vm)
-    await flushPromises()
+    const { wrapper, show, hook } = await open()
+    await hook('onReachBottom')
     expect(wrapper.findAll('.waybill-item').length).toBe(2)
     expect(wrapper.find('.van-empty').exists()).toBe(false)
     await show()
@@ -118,13 +110,12 @@ describe('current waybills: card actions', () => {
   it('exits after the confirmation and reloads the list', async () => {
     vi.mocked(getDriverCurrentWaybill).mockResolvedValue(page([waybill({ status: 2 })]))
     vi.mocked(confirmTask).mockResolvedValue({ code: 0, msg: 'http://clip/exit.wav', data: null })
+    const dialog = fakeConfirmDialog()
     const { wrapper } = await open()
     await wrapper.get('.waybill-item__btn').trigger('click')
     await flushPromises()
-    const dialog = document.querySelector('.van-dialog')!
-    expect(dialog.textContent).toContain('请确认你已经出场？')
-    ;(dialog.querySelector('.van-dialog__confirm') as HTMLElement).click()
-    await flushPromises()
+    expect(dialog.asked.at(-1)?.message).toBe('请确认你已经出场？')
+    await dialog.press('confirm')
     expect(confirmTask).toHaveBeenCalledWith({ driverTaskId: 1101, companyWaybillId: 2002, confirmGoGps: '121.520000,31.250000', address: '张江' })
     expect(asked()).toHaveLength(2)
   })

@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mountPage } from '@/testing/mountPage'
 import WebSocketInfo from './webSocketInfo.vue'
 
 type Flags = { isCreate: boolean; isConnect: boolean; isInitiative: boolean }
 
 async function open(ws: Flags) {
-  const wrapper = mount(WebSocketInfo, { global: { mocks: { $ws: ws } } })
-  ;(wrapper.vm.$options as unknown as { onLoad(this: unknown): void }).onLoad.call(wrapper.vm)
-  await wrapper.vm.$nextTick()
-  return wrapper
+  return (await mountPage(WebSocketInfo, { mocks: { $ws: ws }, hooks: ['onLoad'] })).wrapper
 }
 const lines = (wrapper: Awaited<ReturnType<typeof open>>) => wrapper.findAll('.socket-info__line').map((line) => line.text())
 

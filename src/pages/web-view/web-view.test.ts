@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { mountPage } from '@/testing/mountPage'
 import { storage } from '@/platform/storage'
 import WebView from './web-view.vue'
 
@@ -18,14 +19,9 @@ const heard = () => log.mock.calls.filter(([first]) => first === '接收到消�
 
 async function open(address?: unknown) {
   if (address !== undefined) storage.set('web-view', address)
-  const toast = vi.fn()
-  const goBack = vi.fn(() => Promise.resolve(true))
-  const page = mount(WebView, { attachTo: document.body, global: { mocks: { $tip: { toast }, $goBack: goBack } } })
-  // The runtime calls the page hooks; here the test does.
-  await (WebView as { onLoad(this: unknown, query: object): unknown }).onLoad.call(page.vm, {})
-  await page.vm.$nextTick()
+  const { wrapper: page, services } = await mountPage(WebView, { hooks: ['onLoad'], attachTo: document.body })
   const frame = page.get<HTMLIFrameElement>('iframe')
-  return { page, frame, toast, goBack }
+  return { page, frame, toast: services.$tip.toast, goBack: services.$goBack }
 }
 
 describe('web-view page', () => {

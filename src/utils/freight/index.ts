@@ -5,6 +5,7 @@ import { arrivalCheck, departureCheck, type ArrivalSubject, type FreightPosition
 import { restartReport } from './phases'
 import { freightReport, type FreightReport } from './report'
 import { ask } from './sdk'
+import { errorLine } from '@/platform/errorLine'
 
 export { FAR_REMARK, DEFAULT_SEND_INTERVAL_MS, SDK_INTERVAL_MARGIN_MS, type FreightReport } from './report'
 export { RestartMode } from './phases'
@@ -33,7 +34,7 @@ export interface FreightReporter {
 
 /** A check's unexpected fault is logged: the screen awaiting it must go on. */
 function settled(run: Promise<unknown>): Promise<void> {
-  return run.then(() => undefined, (error: unknown) => console.error('freight report check failed', error))
+  return run.then(() => undefined, (error: unknown) => console.error('freight report check failed', errorLine(error)))
 }
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)

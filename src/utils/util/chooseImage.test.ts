@@ -73,7 +73,7 @@ describe('chooseImage on Android', () => {
     { dialog: 'cancel' as const, settings: 0, toasts: 1 },
   ])('refused permissions ask "需要相册，相机权限" and give no picture ($dialog)', async ({ dialog, settings, toasts }) => {
     const calls = road({ platform: 'android', answer: 0, dialog })
-    expect(await outcome(chooseImage())).toBe('unsettled')
+    expect(await outcome(chooseImage())).toEqual({ value: null })
     expect(tip.confirm).toHaveBeenCalledWith('需要相册，相机权限')
     expect(calls.openAppSettings).toHaveBeenCalledTimes(settings)
     expect(vi.mocked(tip.toast).mock.calls).toEqual(toasts ? [['需要相册，相机权限']] : [])
@@ -81,12 +81,22 @@ describe('chooseImage on Android', () => {
     expect(calls.chooseImage).not.toHaveBeenCalled()
   })
 
-  it('a listed model with both sources gets the sheet, and "拍摄" opens the camera page without resolving', async () => {
+  it('a listed model with both sources gets the sheet, and "拍摄" opens the camera page, settling as null once it closes', async () => {
     const calls = road({ platform: 'android', listed: [MODEL], sheet: 0 })
-    expect(await outcome(chooseImage())).toBe('unsettled')
+    const chosen = chooseImage()
+    expect(await outcome(chosen)).toBe('unsettled')
     expect(calls.actionSheet).toHaveBeenCalledWith(['拍摄', '从相册选择'])
-    expect(navigateTo).toHaveBeenCalledWith({ url: CAMERA_PAGE })
+    expect(navigateTo).toHaveBeenCalledWith({ url: CAMERA_PAGE, events: { closed: expect.any(Function) } })
     expect(calls.chooseImage).not.toHaveBeenCalled()
+    vi.mocked(navigateTo).mock.calls[0][0].events!.closed() // the camera page closes
+    expect(await outcome(chosen)).toEqual({ value: null })
+  })
+
+  it('settles as null when the camera page cannot open', async () => {
+    road({ platform: 'android', listed: [MODEL], sheet: 0 })
+    vi.mocked(navigateTo).mockRejectedValueOnce(new Error('navigateTo:fail'))
+    vi.spyOn(console, 'error').mockImplementationOnce(() => undefined)
+    expect(await outcome(chooseImage())).toEqual({ value: null })
   })
 
   it('"从相册选择" opens the picker on the album alone', async () => {
@@ -111,7 +121,7 @@ describe('chooseImage on Android', () => {
     { name: 'a closed picker', given: { picker: { errMsg: 'chooseImage:fail cancel' } } },
   ])('$name ends the call without a picture or a prompt', async ({ given }) => {
     road({ platform: 'android', ...given })
-    expect(await outcome(chooseImage())).toBe('unsettled')
+    expect(await outcome(chooseImage())).toEqual({ value: null })
     expect(navigateTo).not.toHaveBeenCalled()
     expect(tip.confirm).not.toHaveBeenCalled()
   })
@@ -119,7 +129,7 @@ describe('chooseImage on Android', () => {
   it('a failed dictionary request ends the call without a picture', async () => {
     const calls = road({ platform: 'android' })
     vi.mocked(listDictionaryItem).mockRejectedValue({ code: 500, msg: 'down', data: null })
-    expect(await outcome(chooseImage())).toBe('unsettled')
+    expect(await outcome(chooseImage())).toEqual({ value: null })
     expect(calls.chooseImage).not.toHaveBeenCalled()
   })
 })
@@ -137,7 +147,7 @@ describe('chooseImage on iOS', () => {
     { dialog: 'cancel' as const, settings: 0, toasts: [['需要相机权限']] },
   ])('a refused camera asks to go to the settings ($dialog)', async ({ dialog, settings, toasts }) => {
     const calls = road({ platform: 'ios', picker: { errMsg: 'chooseImage:fail No filming permission' }, dialog })
-    expect(await outcome(chooseImage())).toBe('unsettled')
+    expect(await outcome(chooseImage())).toEqual({ value: null })
     expect(tip.confirm).toHaveBeenCalledWith('无法访问相机,建议前往设置允许相机访问')
     expect(calls.openAppSettings).toHaveBeenCalledTimes(settings)
     expect(vi.mocked(tip.toast).mock.calls).toEqual(toasts)
@@ -145,7 +155,7 @@ describe('chooseImage on iOS', () => {
 
   it('a closed picker shows nothing', async () => {
     road({ platform: 'ios', picker: { errMsg: 'chooseImage:fail cancel' } })
-    expect(await outcome(chooseImage())).toBe('unsettled')
+    expect(await outcome(chooseImage())).toEqual({ value: null })
     expect(tip.confirm).not.toHaveBeenCalled()
   })
 })

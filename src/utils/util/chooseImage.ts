@@ -20,17 +20,24 @@ const SOURCE_PERMISSION: Record<ImageSource, AndroidPermission> = {
   camera: AndroidPermission.Camera,
 }
 
-/** A call that ends without a picture stays unsettled, as callers act on success alone. */
-const noPicture = () => new Promise<never>(() => {})
+/** Nothing chosen: callers take it as a cancel. */
+const noPicture = (): null => null
 
-function pick(count: number, sizeType: ImageSize[], sourceType: ImageSource[], crop: typeof DEFAULT_CROP) {
+function pick(count: number, sizeType: ImageSize[], sourceType: ImageSource[], crop: typeof DEFAULT_CROP): Promise<PictureChoice | null> {
   return media.chooseImage({ count, sizeType, sourceType, crop }).catch(noPicture)
 }
 
-function openCamera(): Promise<never> {
-  // The photo reaches the page below the camera page through its afterRead; this call never resolves.
-  navigateTo({ url: CAMERA_PAGE }).catch((error: unknown) => console.error('camera page failed', error))
-  return noPicture()
+/** Event of the camera page's opener channel, sent when the page closes. */
+export const CAMERA_CLOSED = 'closed'
+
+/** Settles once the camera page closes: a photo taken there has gone to the page below through its afterRead. */
+function openCamera(): Promise<null> {
+  return new Promise((resolve) => {
+    navigateTo({ url: CAMERA_PAGE, events: { [CAMERA_CLOSED]: () => resolve(null) } }).catch((error: unknown) => {
+      console.error('camera page failed', error)
+      resolve(null)
+    })
+  })
 }
 
 /** Whether the back end lists this phone's model as one that takes photos on the app's own camera page. */
@@ -40,7 +47,7 @@ async function usesOwnCamera(): Promise<boolean> {
   return (Array.isArray(reply?.data) ? reply.data : []).some((item) => item?.itemValue === model)
 }
 
-async function androidChoice(count: number, sizeType: ImageSize[], sourceType: ImageSource[], crop: typeof DEFAULT_CROP): Promise<PictureChoice> {
+async function androidChoice(count: number, sizeType: ImageSize[], sourceType: ImageSource[], crop: typeof DEFAULT_CROP): Promise<PictureChoice | null> {
   const answer = await permission.requestAndroid([...new Set(sourceType.map((source) => SOURCE_PERMISSION[source]))])
   if (answer !== PermissionAnswer.Granted) {
     tip.confirm('需要相册，相机权限').then(
@@ -50,18 +57,20 @@ async function androidChoice(count: number, sizeType: ImageSize[], sourceType: I
     return noPicture()
   }
   // The HTTP layer has shown a failed dictionary request.
-  const ownCamera = await usesOwnCamera().catch(() => noPicture())
+  const ownCamera = await usesOwnCamera().catch(() => undefined)
+  if (ownCamera === undefined) return null
   if (!ownCamera) return pick(count, sizeType, sourceType, crop)
   const camera = sourceType.includes('camera')
   const album = sourceType.includes('album')
   if (camera && album) {
     const index = await media.actionSheet(['拍摄', '从相册选择']).catch(noPicture)
+    if (index === null) return null
     return index === 0 ? openCamera() : pick(count, sizeType, ['album'], crop)
   }
   return camera ? openCamera() : pick(count, sizeType, sourceType, crop)
 }
 
-async function iosChoice(count: number, sizeType: ImageSize[], sourceType: ImageSource[], crop: typeof DEFAULT_CROP): Promise<PictureChoice> {
+async function iosChoice(count: number, sizeType: ImageSize[], sourceType: ImageSource[], crop: typeof DEFAULT_CROP): Promise<PictureChoice | null> {
   try {
     return await media.chooseImage({ count, sizeType, sourceType, crop })
   } catch (error) {
@@ -77,21 +86,21 @@ async function iosChoice(count: number, sizeType: ImageSize[], sourceType: Image
 }
 
 /**
- * Pictures from the camera or the album. Resolves the picker's choice; a refusal, a closed
- * picker or sheet, and a photo taken on the app's camera page (it goes to the page below
- * through `afterRead`) leave the promise unsettled.
+ * Pictures from the camera or the album. Resolves the picker's choice, or null when nothing
+ * comes back here: a refusal, a cancelled picker or sheet, or the app's camera page closing
+ * (a photo taken there reaches the page below through its `afterRead`). Never rejects.
  */
 export function chooseImage(
   count = 1,
   sizeType: ImageSize[] = ['compressed'],
   sourceType: ImageSource[] = ['album', 'camera'],
   crop = DEFAULT_CROP,
-): Promise<PictureChoice> {
+): Promise<PictureChoice | null> {
   const platform = system.platform()
   if (platform === 'android') return androidChoice(count, sizeType, sourceType, crop)
   if (platform === 'ios') return iosChoice(count, sizeType, sourceType, crop)
   console.warn('chooseImage: no picture picker on this platform')
-  return noPicture()
+  return Promise.resolve(null)
 }
 
 /**

@@ -10,6 +10,7 @@ import {
 } from '@/platform/permission'
 import { placePicker, type Place } from '@/platform/placePicker'
 import { plainRequest } from '@/utils/plainRequest'
+import { errorLine } from '@/platform/errorLine'
 import { getDecimal } from '@/utils/number'
 import { tip } from '@/utils/util/tip'
 
@@ -85,7 +86,7 @@ async function positionOf(longitude: number, latitude: number, address: string, 
     return { ...here, ...(await posToCity(here)) }
   } catch (error) {
     // The position is what callers need most: keep it, with an empty address, when the geocoder fails.
-    console.warn('reverse geocoding failed', error)
+    console.warn('reverse geocoding failed', errorLine(error))
     return here
   }
 }

@@ -13,8 +13,6 @@ vi.mock('vant/es/toast', () => ({
   showLoadingToast: vi.fn(),
 }))
 vi.mock('vant/es/dialog', () => ({ showConfirmDialog: vi.fn() }))
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
 
 /** A toast handle whose `close` the test can watch. */
 const handle = () => ({ close: vi.fn() }) as unknown as ReturnType<typeof showToast>
@@ -207,6 +205,17 @@ describe('confirm with options', () => {
     window.dispatchEvent(new PopStateEvent('popstate'))
     finish('sent')
     await expect(asked).resolves.toEqual({ confirmed: true, result: 'sent' })
+  })
+
+  it('should settle a question as a cancel when a newer one takes its place', async () => {
+    const dialog = fakeDialog()
+    const first = tip.confirm({ content: '确认收车？' })
+    await flushPromises()
+    const second = tip.confirm({ content: '是否继续卸土？' })
+    await expect(first).resolves.toEqual({ confirmed: false })
+    await flushPromises()
+    await dialog.press('confirm')
+    await expect(second).resolves.toEqual({ confirmed: true, result: undefined })
   })
 })
 

@@ -71,18 +71,27 @@ interface ConfirmCall {
   <P = Record<string, unknown>>(content: string, showCancel?: boolean, cancelText?: string, confirmText?: string, title?: string, payload?: P): Promise<P>
 }
 
+/** Cancels the question on screen: Vant shows one at a time, and a newer one takes its place. */
+let putOff: (() => void) | undefined
+
 /**
- * Settles once: on the dialog's own answer, or as a cancel when the back key (a popstate) hides
- * the dialog without one, so a caller waiting on it (a guarded button, say) is never left hanging.
+ * Settles once: on the dialog's own answer, as a cancel when the back key (a popstate) hides
+ * the dialog without one, or when a newer question replaces it, so a caller waiting on it (a
+ * guarded button, say) is never left hanging.
  */
 function askDialog(options: Parameters<typeof import('./confirmDialog').showConfirmDialog>[0]): Promise<boolean> {
+  putOff?.()
   return new Promise<boolean>((resolve) => {
-    const backed = () => resolve(false)
-    window.addEventListener('popstate', backed, { once: true })
+    const cancel = () => resolve(false)
+    putOff = cancel
+    window.addEventListener('popstate', cancel, { once: true })
     import('./confirmDialog')
       .then(({ showConfirmDialog }) => showConfirmDialog(options))
       .then(() => resolve(true), () => resolve(false))
-      .finally(() => window.removeEventListener('popstate', backed))
+      .finally(() => {
+        window.removeEventListener('popstate', cancel)
+        if (putOff === cancel) putOff = undefined
+      })
   })
 }
 

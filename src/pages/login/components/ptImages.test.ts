@@ -1,12 +1,10 @@
 import { afterEach, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/testing/mountPage'
 import { getCurrentPages, navigateBack } from '@/runtime'
 import { random } from '@/platform/random'
 import ptImages, { codeArray } from './ptImages.vue'
 
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
 vi.mock('@/runtime', async (actual) => ({
   ...(await actual<typeof import('@/runtime')>()),
   getCurrentPages: vi.fn(() => []),
@@ -15,17 +13,15 @@ vi.mock('@/runtime', async (actual) => ({
 
 afterEach(() => random.restore())
 
-function open(draws: number[]) {
+async function open(draws: number[]) {
   const next = vi.fn()
   for (const draw of draws) next.mockReturnValueOnce(draw)
   random.swap({ next })
-  const toast = vi.fn()
-  const wrapper = mount(ptImages, { global: { mocks: { $tip: { toast } } } })
-  ;(wrapper.vm.$options as unknown as { onLoad(this: unknown): void }).onLoad.call(wrapper.vm)
-  return { wrapper, toast }
+  const { wrapper, services } = await mountPage(ptImages, { hooks: ['onLoad'] })
+  return { wrapper, toast: services.$tip.toast }
 }
 
-const shownGap = (wrapper: ReturnType<typeof open>['wrapper']) =>
+const shownGap = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
   (wrapper.vm as unknown as { codeObj: { left: number } }).codeObj.left
 
 it.each([
@@ -34,14 +30,14 @@ it.each([
   { draw: 0.5, left: 230 },
   { draw: 0.99, left: 230 },
 ])('a draw of $draw shows the puzzle with its gap at $left px', async ({ draw, left }) => {
-  const { wrapper } = open([draw])
+  const { wrapper } = await open([draw])
   await flushPromises()
   expect(shownGap(wrapper)).toBe(left)
   expect(wrapper.get('img[alt="拼图背景"]').attributes('src')).toBe(codeArray.find((p) => p.left === left)!.bgImg)
 })
 
 it('draws again on each refresh of the slider', async () => {
-  const { wrapper } = open([0, 0.9])
+  const { wrapper } = await open([0, 0.9])
   await flushPromises()
   await wrapper.get('[aria-label="换一张"]').trigger('click')
   expect(shownGap(wrapper)).toBe(230)
@@ -50,7 +46,7 @@ it('draws again on each refresh of the slider', async () => {
 it('reports the pass to the login page below and goes back', async () => {
   const reBackData = vi.fn()
   vi.mocked(getCurrentPages).mockReturnValue([{ reBackData }, {}] as never)
-  const { wrapper, toast } = open([0])
+  const { wrapper, toast } = await open([0])
   await flushPromises()
   const handle = wrapper.get('[role="slider"]')
   await handle.trigger('pointerdown', { clientX: 0 })

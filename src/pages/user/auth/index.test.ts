@@ -1,18 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { addAuthCode, changeLoginMethod, delAuthCode, getAuthCode, updateAuthCode } from '@/api/user'
-import { useAppStore } from '@/store'
+import { mountPage } from '@/testing/mountPage'
 import myAuth from './index.vue'
 
-vi.mock('vant/es/cell/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/picker/style/index', () => ({}))
 vi.mock('@/api/user', () => ({ addAuthCode: vi.fn(), changeLoginMethod: vi.fn(), delAuthCode: vi.fn(), getAuthCode: vi.fn(), updateAuthCode: vi.fn() }))
 
 const code = (id: number, isEnable = 1) => ({ id, authorizationCode: String(100000 + id), isEnable })
@@ -24,26 +15,20 @@ type Vm = {
   changeWay(choice: { selectedValues: unknown[] }): Promise<unknown>
   beforeAddClose(action: 'confirm' | 'cancel'): Promise<boolean>
 }
-type Hooks = { onLoad(this: unknown): Promise<void>; onReachBottom(this: unknown): Promise<void> }
 
 async function open({ loginMethod = 1, confirm = true } = {}) {
-  useAppStore().setState({ userInfo: { loginMethod } })
   const tip = {
     success: vi.fn(async () => undefined),
     toast: vi.fn(),
     confirm: vi.fn(() => (confirm ? Promise.resolve({}) : Promise.reject({}))),
   }
-  const wrapper = mount(myAuth, { global: { mocks: { $tip: tip } } })
-  const hooks = wrapper.vm.$options as unknown as Hooks
-  await hooks.onLoad.call(wrapper.vm)
-  await flushPromises()
+  const { wrapper, vm, hook } = await mountPage<Vm>(myAuth, { user: { loginMethod }, mocks: { $tip: tip }, hooks: ['onLoad'] })
   const rows = () => wrapper.findAll('.my-auth__row')
-  return { wrapper, tip, rows, vm: wrapper.vm as unknown as Vm, bottom: () => hooks.onReachBottom.call(wrapper.vm) }
+  return { wrapper, tip, rows, vm, bottom: () => hook('onReachBottom') }
 }
 
 beforeEach(() => {
   vi.clearAllMocks()
-  setActivePinia(createPinia())
   for (const call of [addAuthCode, changeLoginMethod, delAuthCode, updateAuthCode]) vi.mocked(call).mockResolvedValue(ok as never)
 })
 

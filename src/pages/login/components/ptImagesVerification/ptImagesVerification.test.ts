@@ -3,10 +3,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { tip } from '@/utils/util/tip'
 import slider, { isRangeIn } from './ptImagesVerification.vue'
 
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
-
 type Vm = { dragWidth: number; x: number; fail: boolean; success: boolean; disabled: boolean }
 
 function open(left = 140) {

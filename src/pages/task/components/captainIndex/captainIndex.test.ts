@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { useAppStore } from '@/store'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { getTodayBoard, listTask } from '@/api/task'
 import { driverAuthCheck } from '@/api/user'
 import type { CaptainTask } from '@/api/records/task'
@@ -10,12 +8,8 @@ import type { ApiReply, PageReply } from '@/api/types'
 import captainIndex from './captainIndex.vue'
 import { QUICK_TAP_MS } from '@/utils/quickTaps'
 import { captainReminders } from './reminders'
+import { mountPage } from '@/testing/mountPage'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
 vi.mock('@/api/task', () => ({ listTask: vi.fn(), getTodayBoard: vi.fn(), getOnlineTruck: vi.fn(), getOfflineTruck: vi.fn() }))
 vi.mock('@/api/user', () => ({ driverAuthCheck: vi.fn() }))
 
@@ -35,18 +29,16 @@ function deferred<T>() {
 
 type View = { initList(): Promise<void>; reachBottom(): Promise<void>; getMsg(): Promise<void>; getTodayBoard(): Promise<void> }
 
-let pinia: Pinia
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
   vi.clearAllMocks()
   vi.mocked(getTodayBoard).mockResolvedValue({ code: 0, msg: '', data: { driver_cnt: 3, create_cnt: 5, cw_cnt: 12 } })
 })
 
 async function home(driverRole = 2) {
-  useAppStore().setState({ userInfo: { driverRole, isAuth: 1, isBindBankCard: 1 } })
   const goUrl = vi.fn((_url: string, _params?: object) => Promise.resolve(true))
-  const wrapper = mount(captainIndex, { global: { plugins: [pinia], mocks: { $goUrl: goUrl, $cache: { put: vi.fn() } } } })
+  const { wrapper } = await mountPage(captainIndex, {
+    user: { driverRole, isAuth: 1, isBindBankCard: 1 }, hooks: [], mocks: { $goUrl: goUrl, $cache: { put: vi.fn() } },
+  })
   await flushPromises()
   return { wrapper, goUrl, view: wrapper.vm as unknown as View }
 }
@@ -58,7 +50,7 @@ describe('captain home: task list', () => {
     vi.mocked(listTask).mockResolvedValueOnce(page(tasks(1, 6), 1, 2, 8)).mockResolvedValueOnce(page(tasks(7, 2), 2, 2, 8))
     const { wrapper, view } = await home()
     expect(vi.mocked(listTask).mock.calls[0][0]).toMatchObject({ current: 1, size: 6 })
-    expect(wrapper.get('.captain-index__load-state').text()).toBe('正在加载...') // the line's look while a page may follow
+    expect(wrapper.get('.load-more').text()).toBe('加载中...') // the line's look while a page may follow
     await view.reachBottom()
     await view.reachBottom()
     expect(askedPages()).toEqual([1, 2])

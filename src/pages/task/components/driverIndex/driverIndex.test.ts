@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useAppStore } from '@/store'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { confirmTask, getTodayStat, offDriver } from '@/api/task'
 import { getDriverCurrentWaybill } from '@/api/waybill'
 import { driverAuthCheck } from '@/api/user'
@@ -12,21 +10,20 @@ import { getLocation } from '@/utils/util/openApi'
 import { sdkPrivacy } from '@/utils/freight'
 import driverIndex, { reminderRows } from './driverIndex.vue'
 import { QUICK_TAP_MS } from '@/utils/quickTaps'
+import { fakeConfirmDialog, type FakeDialog } from '@/testing/confirmDialog'
+import { mountPage } from '@/testing/mountPage'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
-vi.mock('vant/es/overlay/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
 vi.mock('@/api/task', () => ({ getTodayStat: vi.fn(), confirmTask: vi.fn(), finishTask: vi.fn(), offDriver: vi.fn() }))
 vi.mock('@/api/waybill', () => ({ getDriverCurrentWaybill: vi.fn(), confirmLoad: vi.fn() }))
 vi.mock('@/api/user', () => ({ driverAuthCheck: vi.fn() }))
 vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
 vi.mock('@/utils/cache', () => ({ cache: { remove: vi.fn() } }))
-vi.mock('@/utils/util/tip', () => ({
-  tip: { toast: vi.fn(), success: vi.fn(() => Promise.resolve()), loading: vi.fn(), loaded: vi.fn(), voice: vi.fn(() => Promise.resolve()) },
+vi.mock('@/utils/util/confirmDialog')
+vi.mock('@/utils/util/tip', async (importOriginal) => ({
+  tip: {
+    confirm: (await importOriginal<typeof import('@/utils/util/tip')>()).tip.confirm,
+    toast: vi.fn(), success: vi.fn(() => Promise.resolve()), loading: vi.fn(), loaded: vi.fn(), voice: vi.fn(() => Promise.resolve()),
+  },
 }))
 const freight = vi.hoisted(() => ({
   options: { currentWaybill: () => undefined as unknown },
@@ -59,21 +56,18 @@ function page(records: CompanyWaybill[], { total = records.length, pages = 1, cu
   return { code: 0, msg: '', data: { records, total, pages, current } }
 }
 
-function open(currentTask: CurrentTask | null = {}) {
+async function open(currentTask: CurrentTask | null = {}) {
   const ws = { sendGps: vi.fn(), gpsData: {} as Record<string, unknown> }
   const tip = { toast: vi.fn() }
   const goUrl = vi.fn()
-  const wrapper = mount(driverIndex, {
-    props: { currentTask },
-    global: { mocks: { $ws: ws, $tip: tip, $goUrl: goUrl } },
+  const { wrapper } = await mountPage(driverIndex, {
+    props: { currentTask }, user: { id: 1, userName: '王建国', driverRole: 1 }, hooks: [], mocks: { $ws: ws, $tip: tip, $goUrl: goUrl },
   })
   return { wrapper, ws, tip, goUrl }
 }
 
 beforeEach(() => {
   vi.clearAllMocks()
-  setActivePinia(createPinia())
-  useAppStore().setState({ userInfo: { id: 1, userName: '王建国', driverRole: 1 } })
   vi.mocked(getDriverCurrentWaybill).mockResolvedValue(page([waybill()]))
   vi.mocked(getTodayStat).mockResolvedValue({ code: 0, msg: '', data: { cnt: 3, totalPrice: '900.00' } })
   vi.mocked(driverAuthCheck).mockResolvedValue({ code: 0, msg: '', data: {} })
@@ -104,7 +98,7 @@ describe('reminderRows', () => {
 describe('creation', () => {
   it('makes the privacy calls, loads 6 waybills and the figures', async () => {
     vi.mocked(getTodayStat).mockReturnValue(new Promise(() => undefined))
-    const { wrapper } = open()
+    const { wrapper } = await open()
     expect(sdkPrivacy).toHaveBeenCalledTimes(1)
     expect(getDriverCurrentWaybill).toHaveBeenCalledWith({ current: 1, size: 6 })
     // Before the figures arrive both boards show 0, without "¥".
@@ -112,13 +106,13 @@ describe('creation', () => {
   })
 
   it('shows the figures with "¥" before a price that is not 0', async () => {
-    const { wrapper } = open()
+    const { wrapper } = await open()
     await flushPromises()
     expect(wrapper.findAll('.driver-index__value').map((v) => v.text())).toEqual(['3', '¥900.00'])
   })
 
   it('runs the automatic checks over the list with a silent position after each load', async () => {
-    open()
+    await open()
     await flushPromises()
     expect(getLocation).toHaveBeenCalledWith(true)
     expect(asyncLoop).toHaveBeenCalledWith(HERE, [waybill()])
@@ -126,11 +120,11 @@ describe('creation', () => {
 
   it('runs no check without a position, nor after a failed load', async () => {
     vi.mocked(getLocation).mockRejectedValue(undefined)
-    open()
+    await open()
     await flushPromises()
     vi.mocked(getDriverCurrentWaybill).mockRejectedValue(new Error('network'))
     vi.mocked(getLocation).mockResolvedValue(HERE)
-    open()
+    await open()
     await flushPromises()
     expect(asyncLoop).not.toHaveBeenCalled()
   })
@@ -151,7 +145,7 @@ describe('the socket position fields', () => {
     { records: [], currentTask: task, gps: { driverId: 1, driverName: '王建国', type: 2, driverTruckInfoId: 109, truckCode: '沪B00001', driverTaskId: 1109 } },
   ])('with $records.length waybills and task $currentTask.id', async ({ records, currentTask, gps }) => {
     vi.mocked(getDriverCurrentWaybill).mockResolvedValue(page(records))
-    const { ws } = open(currentTask)
+    const { ws } = await open(currentTask)
     await flushPromises()
     expect(ws.gpsData).toEqual(gps)
   })
@@ -163,7 +157,7 @@ describe('the header', () => {
     { total: 1, toast: undefined, route: 'pages/task/waybillList' },
   ])('the bar "当前运单" with $total waybills', async ({ total, toast, route }) => {
     vi.mocked(getDriverCurrentWaybill).mockResolvedValue(page(total ? [waybill()] : []))
-    const { wrapper, tip, goUrl } = open()
+    const { wrapper, tip, goUrl } = await open()
     await flushPromises()
     await wrapper.get('.driver-index__bar').trigger('click')
     expect(tip.toast.mock.calls.map(([text]) => text)).toEqual(toast ? [toast] : [])
@@ -173,7 +167,7 @@ describe('the header', () => {
   it('opens the socket diagnostics on the seventh quick tap, never on the bar', async () => {
     let now = 1_000_000
     vi.spyOn(Date, 'now').mockImplementation(() => now)
-    const { wrapper, goUrl } = open()
+    const { wrapper, goUrl } = await open()
     const spot = wrapper.get('[data-testid="socket-info-entry"]')
     const tap = async (afterMs: number) => { now += afterMs; await spot.trigger('click') }
     await tap(0)
@@ -188,7 +182,7 @@ describe('the header', () => {
 
   it('shows the reminder rows and closes one without opening it', async () => {
     vi.mocked(driverAuthCheck).mockResolvedValue({ code: 0, msg: '', data: { trucksAuthStatus: 0, signStatus: 0, auditStatus: 1 } })
-    const { wrapper, goUrl } = open()
+    const { wrapper, goUrl } = await open()
     await (wrapper.vm as unknown as { getMsg(): Promise<void> }).getMsg()
     await flushPromises()
     const rows = () => wrapper.findAll('.driver-index__msg').map((row) => row.text())
@@ -202,21 +196,18 @@ describe('the header', () => {
 })
 
 describe('the card actions', () => {
-  type Wrapper = ReturnType<typeof open>['wrapper']
-  const dialogText = (wrapper: Wrapper) => wrapper.find('.van-dialog').text()
-  const clickConfirm = async (wrapper: Wrapper) => {
-    await wrapper.get('.van-dialog__confirm').trigger('click')
-    await flushPromises()
-  }
+  let dialog: FakeDialog
+  beforeEach(() => { dialog = fakeConfirmDialog() })
+  const dialogText = () => String(dialog.asked.at(-1)?.message ?? '')
 
   it('exits after the question, starts the departure check by hand and reloads', async () => {
-    const { wrapper, ws } = open()
+    const { wrapper, ws } = await open()
     await flushPromises()
     await wrapper.get('.waybill-item__btn').trigger('click')
     await flushPromises()
     expect(ws.sendGps).toHaveBeenCalledTimes(1)
-    expect(dialogText(wrapper)).toContain('请确认你已经出场？')
-    await clickConfirm(wrapper)
+    expect(dialogText()).toContain('请确认你已经出场？')
+    await dialog.press('confirm')
     expect(confirmTask).toHaveBeenCalledWith({ driverTaskId: 1101, companyWaybillId: 2001, confirmGoGps: '121.000000,31.000000', address: '花木路' })
     expect(autoAppear).toHaveBeenCalledWith(HERE, true)
     expect(freight.options.currentWaybill()).toMatchObject({ id: 2001 })
@@ -225,7 +216,7 @@ describe('the card actions', () => {
 
   it('restarts the position upload but does nothing more for a loaded cargo waybill', async () => {
     vi.mocked(getDriverCurrentWaybill).mockResolvedValue(page([waybill({ tpMode: 9, confirmGoDatetime: '2027-01-01 08:00' })]))
-    const { wrapper, ws } = open()
+    const { wrapper, ws } = await open()
     await flushPromises()
     vi.mocked(getLocation).mockClear()
     await wrapper.get('.waybill-item__btn').trigger('click')
@@ -236,12 +227,12 @@ describe('the card actions', () => {
   })
 
   it('collects the car from the shift panel and tells the task home', async () => {
-    const { wrapper } = open({ id: 1101, status: 2 })
+    const { wrapper } = await open({ id: 1101, status: 2 })
     await flushPromises()
     wrapper.findComponent({ name: 'homeOper' }).vm.$emit('collectCar')
     await flushPromises()
-    expect(dialogText(wrapper)).toContain('您确认要收车吗，如果收车后，去工地需要重新出车')
-    await clickConfirm(wrapper)
+    expect(dialogText()).toContain('您确认要收车吗，如果收车后，去工地需要重新出车')
+    await dialog.press('confirm')
     expect(offDriver).toHaveBeenCalledWith({ driverTaskId: 1101, gps: '121.000000,31.000000' })
     expect(wrapper.emitted('collectCar')).toHaveLength(1)
   })

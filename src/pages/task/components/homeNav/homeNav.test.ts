@@ -1,30 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { useAppStore } from '@/store'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/testing/mountPage'
 import homeNav from './homeNav.vue'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/nav-bar/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/tabs/style/index', () => ({}))
-vi.mock('vant/es/tab/style/index', () => ({}))
-vi.mock('vant/es/badge/style/index', () => ({}))
 const DRIVER = { name: '司机', val: 1 }
 const CAPTAIN = { name: '车队长', val: 2 }
-let pinia: Pinia
 
-function bar(props: Record<string, unknown> = {}, msgCnt = 0) {
-  useAppStore(pinia).setState({ msgCnt })
-  const goUrl = vi.fn()
-  const wrapper = mount(homeNav, { props: { permissMenus: [DRIVER, CAPTAIN], ...props }, global: { plugins: [pinia], mocks: { $goUrl: goUrl } } })
-  return { wrapper, goUrl, lineWidth: () => (wrapper.get('.van-tabs__line').element as HTMLElement).style.width }
+async function bar(props: Record<string, unknown> = {}, msgCnt = 0) {
+  const { wrapper, services } = await mountPage(homeNav, { props: { permissMenus: [DRIVER, CAPTAIN], ...props }, store: { msgCnt }, hooks: [] })
+  return { wrapper, goUrl: services.$goUrl, lineWidth: () => (wrapper.get('.van-tabs__line').element as HTMLElement).style.width }
 }
-
-beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-})
 
 describe('homeNav', () => {
   it.each([
@@ -33,7 +18,7 @@ describe('homeNav', () => {
     { menus: [DRIVER, CAPTAIN], value: 1, width: '54px' },
     { menus: [DRIVER, CAPTAIN], value: '1', width: '54px' }, // the index may come as text
   ])('underlines tab $value of $menus.length with $width', async ({ menus, value, width }) => {
-    const { lineWidth } = bar({ permissMenus: menus, value })
+    const { lineWidth } = await bar({ permissMenus: menus, value })
     await flushPromises()
     expect(lineWidth()).toBe(width)
   })
@@ -42,14 +27,14 @@ describe('homeNav', () => {
     { msgCnt: 0, dot: false },
     { msgCnt: 1, dot: true },
     { msgCnt: 12, dot: true },
-  ])('shows the message dot for $msgCnt unread: $dot', ({ msgCnt, dot }) => {
-    const { wrapper } = bar({}, msgCnt)
+  ])('shows the message dot for $msgCnt unread: $dot', async ({ msgCnt, dot }) => {
+    const { wrapper } = await bar({}, msgCnt)
     expect(wrapper.find('.van-badge--dot').exists()).toBe(dot)
     expect(wrapper.get('.van-badge__wrapper').text()).toBe('') // a dot, never a number
   })
 
   it('reports a chosen tab as input and changeTab, in that order', async () => {
-    const { wrapper } = bar()
+    const { wrapper } = await bar()
     await flushPromises()
     await wrapper.findAll('.van-tab')[1].trigger('click')
     const order = Object.keys(wrapper.emitted())
@@ -59,7 +44,7 @@ describe('homeNav', () => {
   })
 
   it('follows the page value', async () => {
-    const { wrapper, lineWidth } = bar()
+    const { wrapper, lineWidth } = await bar()
     await wrapper.setProps({ value: 1 })
     await flushPromises()
     expect(lineWidth()).toBe('54px')
@@ -67,7 +52,7 @@ describe('homeNav', () => {
   })
 
   it('opens the mine page and the message centre, and asks the page to scan', async () => {
-    const { wrapper, goUrl } = bar()
+    const { wrapper, goUrl } = await bar()
     await wrapper.get('.van-nav-bar__left').trigger('click')
     await wrapper.get('[aria-label="消息"]').trigger('click')
     await wrapper.get('[aria-label="扫一扫"]').trigger('click')

@@ -1,34 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/testing/mountPage'
 import { getStdGpsByDriver } from '@/api/waybill'
 import { cache } from '@/utils/cache'
 import homeOper, { onlineHours } from './homeOper.vue'
 import { routeOf } from '@/utils/trackRoute'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
 vi.mock('@/api/waybill', () => ({ getStdGpsByDriver: vi.fn() }))
 
 const HOUR_MS = 3_600_000
 const task = (fields: Record<string, unknown> = {}) => ({ id: 7, projectInfoName: '东区工地', status: 1, driverTaskCount: 2, hasGps: true, ...fields })
 
-function panel(currentTask: Record<string, unknown> | null = task()) {
-  const goUrl = vi.fn()
-  const toast = vi.fn()
-  const ws = { sendGps: vi.fn() }
-  const wrapper = mount(homeOper, {
-    props: { currentTask: currentTask as never },
-    global: { plugins: [createPinia()], mocks: { $goUrl: goUrl, $tip: { toast }, $ws: ws, $cache: cache } },
-  })
+async function panel(currentTask: Record<string, unknown> | null = task()) {
+  const { wrapper, services } = await mountPage(homeOper, { props: { currentTask: currentTask as never }, user: null, hooks: [] })
   const button = (text: string) => wrapper.findAll('button, [role="button"]').find((b) => b.text().startsWith(text))!
-  return { wrapper, goUrl, toast, ws, button }
+  return { wrapper, goUrl: services.$goUrl, toast: services.$tip.toast, ws: services.$ws, button }
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
   vi.mocked(getStdGpsByDriver).mockReset()
 })
 
@@ -37,30 +26,30 @@ describe('online hours', () => {
     { since: 0, hours: '0.0' },
     { since: 1.25 * HOUR_MS, hours: '1.3' },
     { since: 25.5 * HOUR_MS, hours: '1.5' }, // a new day counts from 0 again
-  ])('$since ms after the start reads $hours', ({ since, hours }) => expect(onlineHours(1000, 1000 + since)).toBe(hours))
+  ])('$since ms after the start reads $hours', async ({ since, hours }) => expect(onlineHours(1000, 1000 + since)).toBe(hours))
 
   it.each([
     { start: undefined, text: '0小时' },
     { start: Date.now() - 25.5 * HOUR_MS, text: '1.5小时' },
-  ])('shows today online from the cached start $start', ({ start, text }) => {
+  ])('shows today online from the cached start $start', async ({ start, text }) => {
     if (start) cache.put('carStartDate', start)
-    const { wrapper } = panel(task({ status: 2 }))
+    const { wrapper } = await panel(task({ status: 2 }))
     expect(wrapper.text()).toContain(`今日在线${text}`)
   })
 
-  it('is not shown while the truck is in', () => {
-    expect(panel(task({ status: 1 })).wrapper.text()).not.toContain('今日在线')
+  it('is not shown while the truck is in', async () => {
+    expect((await panel(task({ status: 1 }))).wrapper.text()).not.toContain('今日在线')
   })
 })
 
-it('shows nothing without a task record, and the panel for an empty one', () => {
-  expect(panel(null).wrapper.text()).toBe('')
-  expect(panel({}).wrapper.text()).toContain('切换任务(0)')
+it('shows nothing without a task record, and the panel for an empty one', async () => {
+  expect((await panel(null)).wrapper.text()).toBe('')
+  expect((await panel({})).wrapper.text()).toContain('切换任务(0)')
 })
 
 describe('main button', () => {
   it('collects the car while the shift runs, restarting the upload first', async () => {
-    const { wrapper, ws, goUrl, button } = panel(task({ status: 2 }))
+    const { wrapper, ws, goUrl, button } = await panel(task({ status: 2 }))
     await button('点击收车').trigger('click')
     expect(ws.sendGps).toHaveBeenCalled()
     expect(wrapper.emitted('collectCar')).toHaveLength(1)
@@ -68,7 +57,7 @@ describe('main button', () => {
   })
 
   it('leads to the truck choice otherwise', async () => {
-    const { wrapper, ws, goUrl, button } = panel()
+    const { wrapper, ws, goUrl, button } = await panel()
     await button('点击出车').trigger('click')
     expect(ws.sendGps).toHaveBeenCalled()
     expect(goUrl).toHaveBeenCalledWith('pages/task/selectCar', { type: 1, id: 7, projectName: '东区工地' })
@@ -81,14 +70,14 @@ it.each([
   { driverTaskCount: undefined, opens: false },
   { driverTaskCount: 3, opens: true },
 ])('切换任务 with $driverTaskCount tasks opens the choice: $opens', async ({ driverTaskCount, opens }) => {
-  const { goUrl, toast, button } = panel(task({ driverTaskCount }))
+  const { goUrl, toast, button } = await panel(task({ driverTaskCount }))
   await button('切换任务').trigger('click')
   expect(goUrl.mock.calls).toEqual(opens ? [['pages/task/selectTask']] : [])
   expect(toast.mock.calls).toEqual(opens ? [] : [['暂无可切换任务']])
 })
 
 describe('designated route', () => {
-  it('splits the route text into pairs and marks its ends', () => {
+  it('splits the route text into pairs and marks its ends', async () => {
     expect(routeOf('113.1,22.1|113.2,22.2|')).toEqual({
       stdGps: [['113.1', '22.1'], ['113.2', '22.2']],
       marker: [{ position: ['113.1', '22.1'] }, { position: ['113.2', '22.2'] }],
@@ -98,7 +87,7 @@ describe('designated route', () => {
 
   it('opens the track page with the route', async () => {
     vi.mocked(getStdGpsByDriver).mockResolvedValue({ code: 0, msg: '', data: { stdGps: '113.1,22.1|113.2,22.2|' } })
-    const { goUrl, button } = panel()
+    const { goUrl, button } = await panel()
     await button('指定路线').trigger('click')
     await flushPromises()
     expect(getStdGpsByDriver).toHaveBeenCalledWith({ driverTaskId: 7 })
@@ -111,7 +100,7 @@ describe('designated route', () => {
     { name: 'no route record', hasGps: true, reply: { code: 0, msg: '', data: null } },
   ])('tells the user there is none for $name', async ({ hasGps, reply }) => {
     if (reply) vi.mocked(getStdGpsByDriver).mockResolvedValue(reply)
-    const { goUrl, toast, button } = panel(task({ hasGps }))
+    const { goUrl, toast, button } = await panel(task({ hasGps }))
     await button('指定路线').trigger('click')
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('暂无指定路线')
@@ -121,7 +110,7 @@ describe('designated route', () => {
 
   it('shows only the request layer prompt when the request fails', async () => {
     vi.mocked(getStdGpsByDriver).mockRejectedValue({ code: 500, msg: 'x', data: null })
-    const { goUrl, toast, button } = panel()
+    const { goUrl, toast, button } = await panel()
     await button('指定路线').trigger('click')
     await flushPromises()
     expect(toast).not.toHaveBeenCalled()

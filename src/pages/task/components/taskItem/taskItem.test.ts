@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { useAppStore, type UserInfo } from '@/store'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import type { UserInfo } from '@/store'
+import { mountPage } from '@/testing/mountPage'
 import { getOfflineTruck, getOnlineTruck } from '@/api/task'
 import type { CaptainTask } from '@/api/records/task'
 import taskItem from './taskItem.vue'
 import { APPOINT_ROUTE, BANK_CARD_ROUTE, ID_CARD_ROUTE, VEHICLE_LIST_ROUTE, dispatchTarget } from './captainTask'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
 vi.mock('@/api/task', () => ({ getOnlineTruck: vi.fn(), getOfflineTruck: vi.fn() }))
 
 enableAutoUnmount(afterEach)
@@ -20,23 +17,18 @@ const task = (fields: Partial<CaptainTask> = {}): CaptainTask => ({
 })
 const reply = <T>(data: T) => ({ code: 0, msg: '', data })
 
-let pinia: Pinia
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
   vi.clearAllMocks()
   vi.mocked(getOnlineTruck).mockResolvedValue(reply([{ truckCode: '沪A12345' }]))
   vi.mocked(getOfflineTruck).mockResolvedValue(reply([]))
 })
 
-function card(item: CaptainTask, userInfo: UserInfo = { isAuth: 1, isBindBankCard: 1 }) {
-  useAppStore().setState({ userInfo })
-  const goUrl = vi.fn(() => Promise.resolve(true))
+async function card(item: CaptainTask, userInfo: UserInfo = { isAuth: 1, isBindBankCard: 1 }) {
   const put = vi.fn()
-  const wrapper = mount(taskItem, { props: { item }, global: { plugins: [pinia], mocks: { $goUrl: goUrl, $cache: { put } } } })
-  return { wrapper, goUrl, put }
+  const { wrapper, services } = await mountPage(taskItem, { props: { item }, user: userInfo, loginInfo: null, mocks: { $cache: { put } }, hooks: [] })
+  return { wrapper, goUrl: services.$goUrl, put }
 }
-const onlineLink = (wrapper: ReturnType<typeof card>['wrapper']) => wrapper.get('.task-item__online')
+const onlineLink = (wrapper: Awaited<ReturnType<typeof card>>['wrapper']) => wrapper.get('.task-item__online')
 
 describe('dispatch chain', () => {
   it.each([
@@ -52,7 +44,7 @@ describe('dispatch chain', () => {
 
   it('puts the whole task as "curCaptainProject" before it opens the chain', async () => {
     const item = task()
-    const { wrapper, goUrl, put } = card(item, { isAuth: 0 })
+    const { wrapper, goUrl, put } = await card(item, { isAuth: 0 })
     await wrapper.get('button').trigger('click')
     expect(put).toHaveBeenCalledWith('curCaptainProject', item)
     expect(put.mock.invocationCallOrder[0]).toBeLessThan(goUrl.mock.invocationCallOrder[0])
@@ -67,20 +59,20 @@ describe('task card', () => {
     { status: 3, dispatch: true },
     { status: 4, dispatch: false },
     { status: 5, dispatch: false },
-  ])('status $status shows "派单": $dispatch', ({ status, dispatch }) => {
-    expect(card(task({ status })).wrapper.find('button').exists()).toBe(dispatch)
+  ])('status $status shows "派单": $dispatch', async ({ status, dispatch }) => {
+    expect((await card(task({ status }))).wrapper.find('button').exists()).toBe(dispatch)
   })
 
   it.each([
     { weightType: 1, prices: ['￥300.00/车'] },
     { weightType: 2, prices: ['￥300.00/车', '￥18.00/吨'] },
     { weightType: '1', prices: ['￥300.00/车'] },
-  ])('weightType $weightType shows $prices', ({ weightType, prices }) => {
-    expect(card(task({ weightType })).wrapper.findAll('.task-item__price').map((price) => price.text())).toEqual(prices)
+  ])('weightType $weightType shows $prices', async ({ weightType, prices }) => {
+    expect((await card(task({ weightType }))).wrapper.findAll('.task-item__price').map((price) => price.text())).toEqual(prices)
   })
 
-  it('shows the first "||" of an address as "," and leaves out the end point when there is none', () => {
-    const { wrapper } = card(task({ projectAddress: '花木路||一号门||二号门', garbageAddress: '' }))
+  it('shows the first "||" of an address as "," and leaves out the end point when there is none', async () => {
+    const { wrapper } = await card(task({ projectAddress: '花木路||一号门||二号门', garbageAddress: '' }))
     expect(wrapper.findAll('.task-item__place').map((place) => place.text())).toEqual(['花木路,一号门||二号门'])
     expect(wrapper.text()).not.toContain('终点')
   })
@@ -88,7 +80,7 @@ describe('task card', () => {
 
 describe('在线车辆', () => {
   it('does nothing for a task with no trucks at all', async () => {
-    const { wrapper, goUrl } = card(task({ onlineTruckNum: 0, totalTruckNum: 0 }))
+    const { wrapper, goUrl } = await card(task({ onlineTruckNum: 0, totalTruckNum: 0 }))
     await onlineLink(wrapper).trigger('click')
     await flushPromises()
     expect(getOnlineTruck).not.toHaveBeenCalled()
@@ -96,7 +88,7 @@ describe('在线车辆', () => {
   })
 
   it('shows missing counts as 0, still fetches, and hands both lists to the vehicle view', async () => {
-    const { wrapper, goUrl } = card(task({ onlineTruckNum: undefined, totalTruckNum: undefined }))
+    const { wrapper, goUrl } = await card(task({ onlineTruckNum: undefined, totalTruckNum: undefined }))
     expect(onlineLink(wrapper).text()).toBe('在线车辆0/0')
     await onlineLink(wrapper).trigger('click')
     await flushPromises()
@@ -109,7 +101,7 @@ describe('在线车辆', () => {
 
   it('asks for the trucks off line only after those on line, and opens nothing when one fails', async () => {
     vi.mocked(getOnlineTruck).mockRejectedValue({ code: 500, msg: '任务不存在', data: null })
-    const { wrapper, goUrl } = card(task())
+    const { wrapper, goUrl } = await card(task())
     await onlineLink(wrapper).trigger('click')
     await flushPromises()
     expect(getOfflineTruck).not.toHaveBeenCalled()
@@ -117,7 +109,7 @@ describe('在线车辆', () => {
   })
 
   it('opens the view once for a double tap', async () => {
-    const { wrapper, goUrl } = card(task())
+    const { wrapper, goUrl } = await card(task())
     await onlineLink(wrapper).trigger('click')
     await onlineLink(wrapper).trigger('click')
     await flushPromises()

@@ -1,21 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { useAppStore, type UserInfo } from '@/store'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import type { UserInfo } from '@/store'
 import { cancelTask, finishTask, listTask, listTaskPage, offDriver, startTaskValidate } from '@/api/task'
 import { getLocation } from '@/utils/util/openApi'
 import type { ApiReply, PageReply } from '@/api/types'
+import { tip as realTip } from '@/utils/util/tip'
+import { mountPage } from '@/testing/mountPage'
+import { fakeConfirmDialog, type FakeDialog } from '@/testing/confirmDialog'
 import tlist from './tlist.vue'
 import { ListMode, Operate, type TaskRow } from './types'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/tag/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
+vi.mock('@/utils/util/confirmDialog')
 vi.mock('@/api/task', () => ({
   listTask: vi.fn(), listTaskPage: vi.fn(), startTaskValidate: vi.fn(), cancelTask: vi.fn(), offDriver: vi.fn(),
   confirmTask: vi.fn(), finishTask: vi.fn(), getOnlineTruck: vi.fn(), getOfflineTruck: vi.fn(),
@@ -39,26 +34,20 @@ const page = (records: TaskRow[], current = 1, pages = 1): ApiReply<PageReply<Ta
 /** A position `km` north of the fence. */
 const north = (km: number) => ({ longitude: String(FENCE.longitude), latitude: String(FENCE.latitude + km / KM_PER_DEGREE), address: '张江路', city: '上海' })
 
-let pinia: Pinia
+let dialog: FakeDialog
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
   vi.clearAllMocks()
+  dialog = fakeConfirmDialog()
   for (const call of [cancelTask, offDriver, finishTask, startTaskValidate]) vi.mocked(call).mockResolvedValue({ code: 0, msg: '', data: null })
 })
 
 async function list(rows: TaskRow[], curTab: number = ListMode.Hall, userInfo: UserInfo = { isAuth: 1, isBindBankCard: 1 }, pages = 1) {
-  useAppStore().setState({ userInfo })
   vi.mocked(listTask).mockResolvedValue(page(rows, 1, pages))
   vi.mocked(listTaskPage).mockResolvedValue(page(rows, 1, pages) as never)
-  const tip = { toast: vi.fn(), success: vi.fn(() => Promise.resolve()), loading: vi.fn(), loaded: vi.fn() }
+  const tip = { toast: vi.fn(), success: vi.fn(() => Promise.resolve()), loading: vi.fn(), loaded: vi.fn(), confirm: realTip.confirm }
   const goUrl = vi.fn((_url: string, _params?: object) => Promise.resolve(true))
   const put = vi.fn()
-  const wrapper = mount(tlist, {
-    props: { curTab },
-    attachTo: document.body,
-    global: { plugins: [pinia], mocks: { $tip: tip, $goUrl: goUrl, $cache: { put } } },
-  })
+  const { wrapper } = await mountPage(tlist, { props: { curTab }, user: userInfo, hooks: [], mocks: { $tip: tip, $goUrl: goUrl, $cache: { put } } })
   await (wrapper.vm as unknown as { getData(): Promise<void> }).getData()
   await flushPromises()
   return { wrapper, tip, goUrl, put }
@@ -69,11 +58,11 @@ const tap = async ({ wrapper }: Listed, text: string) => {
   await wrapper.findAll('button').find((button) => button.text().startsWith(text))!.trigger('click')
   await flushPromises()
 }
-const dialogText = () => document.querySelector('.van-dialog')?.textContent ?? ''
+const dialogText = () => (dialog.open ? String(dialog.asked.at(-1)?.message ?? '') : '')
+/** Taps the open question's confirm, which must read `text`. */
 const confirm = async (text: string) => {
-  const button = [...document.querySelectorAll<HTMLButtonElement>('.tlist__dialog-button')].find((b) => b.textContent?.includes(text))
-  button!.click()
-  await flushPromises()
+  expect(dialog.asked.at(-1)?.confirmButtonText).toBe(text)
+  await dialog.press('confirm')
 }
 const opened = (goUrl: Listed['goUrl']) => goUrl.mock.calls.map(([url, params]) => ({ url, params }))
 
@@ -106,7 +95,7 @@ describe('tlist in the hall', () => {
   it('keeps the load-more line in its loading look while more pages follow', async () => {
     const { wrapper } = await list([row()], ListMode.Hall, undefined, 3)
     expect(wrapper.find('.van-empty').exists()).toBe(false)
-    expect(wrapper.get('.tlist__load-state').text()).toBe('正在加载...')
+    expect(wrapper.get('.load-more').text()).toBe('加载中...')
   })
 
   it('does nothing for the online vehicles of a task without trucks', async () => {
@@ -193,18 +182,50 @@ describe('tlist of the driver\'s own tasks', () => {
     const listed = await list([row()], ListMode.DriverTasks)
     await tap(listed, '放弃任务')
     await confirm('确认放弃')
-    expect((listed.wrapper.vm as unknown as { show: boolean }).show).toBe(true)
+    expect(dialog.open).toBe(true)
     await confirm('确认放弃')
     expect(listed.tip.toast).toHaveBeenCalledWith('已放弃任务')
-    expect((listed.wrapper.vm as unknown as { show: boolean }).show).toBe(false)
+    expect(dialog.open).toBe(false)
     expect(listTaskPage).toHaveBeenCalledTimes(2) // reloaded
   })
+
+  const questions = [
+    { kind: 'give-up', button: '放弃任务', request: cancelTask, status: 1 },
+    { kind: 'collect', button: '收车休息', request: offDriver, status: 2 },
+  ]
+  const answers = [
+    { answer: 'confirm', act: () => dialog.press('confirm'), sent: 1 },
+    { answer: 'cancel', act: () => dialog.press('cancel'), sent: 0 },
+    { answer: 'the back key', act: () => dialog.back(), sent: 0 },
+    { answer: 'a double tap while the work runs', act: () => Promise.all([dialog.press('confirm'), dialog.press('confirm')]), sent: 1 },
+  ]
+  it.each(questions.flatMap((question) => answers.map((answer) => ({ ...question, ...answer }))))(
+    'the $kind question on $answer sends $sent request(s) and reloads as often',
+    async ({ button, request, status, act, sent }) => {
+      let reply!: (value: unknown) => void
+      vi.mocked(request).mockReturnValue(new Promise((resolve) => { reply = resolve }) as never)
+      const listed = await list([row({ status, waybillStatus: 0 })], ListMode.DriverTasks)
+      await tap(listed, button)
+      expect(dialog.open).toBe(true)
+      vi.mocked(listTaskPage).mockClear()
+      const acted = act()
+      await flushPromises()
+      reply({ code: 0, msg: '', data: null })
+      await acted
+      await flushPromises()
+      expect(request).toHaveBeenCalledTimes(sent)
+      expect(listTaskPage).toHaveBeenCalledTimes(sent)
+      expect(dialog.open).toBe(false)
+    },
+  )
 
   it('lets the latest tap decide what the dialog confirms', async () => {
     const listed = await list([row({ id: 1, status: 1 }), row({ id: 2, status: 2, waybillStatus: 0 })], ListMode.DriverTasks)
     const vm = listed.wrapper.vm as unknown as { showModal(r: TaskRow, t: number): Promise<void> }
-    await vm.showModal(row({ id: 1 }), Operate.GiveUp)
-    await vm.showModal(row({ id: 2 }), Operate.Collect)
+    void vm.showModal(row({ id: 1 }), Operate.GiveUp)
+    await flushPromises()
+    void vm.showModal(row({ id: 2 }), Operate.Collect)
+    await flushPromises()
     await confirm('确定休息')
     expect(cancelTask).not.toHaveBeenCalled()
     expect(offDriver).toHaveBeenCalledWith({ driverTaskId: 2 })

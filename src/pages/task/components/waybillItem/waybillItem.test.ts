@@ -3,10 +3,6 @@ import { mount } from '@vue/test-utils'
 import type { CompanyWaybill } from '@/api/records/waybill'
 import waybillItem from './waybillItem.vue'
 
-// Vant's style sheets are CSS files that Node cannot import.
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-
 function waybill(overrides: Partial<CompanyWaybill> = {}): CompanyWaybill {
   return {
     id: 1, tpMode: 1, tpModeName: '放飞', status: 2, inDriverTruckCode: '沪A12345', projectAddress: '花木路1000号', garbageName: '张江消纳场',

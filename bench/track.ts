@@ -1,0 +1,63 @@
+// A ten-hour track handed to the back-end track page: from the tap on "查看轨迹" to the page's
+// "onReady", and the length of the address that carries the track.
+import type { Page } from '@playwright/test'
+import { appStarted, phoneContext, resetStandIn, type AppProbe, type Bench } from './phone'
+import { line, median, ms } from './report'
+
+/** Ten hours at one fix in 5 s. */
+const TRACK_POINTS = 7_200
+const WAYBILL_ID = 1990
+const WAYBILL_NO = 'YD2027000001990'
+const REPEATS = 3
+const READY_TIMEOUT_MS = 30_000
+
+export const TRACK_ROUTE = 'pages/waybill/info'
+export const TRACK_TITLE = `"查看轨迹" to the track page's onReady, a track of ${TRACK_POINTS.toLocaleString('en')} points`
+
+/** Taps the button in the page and resolves the time to the frame's "onReady", with the frame's address length. */
+function openTrack(page: Page): Promise<{ time: number; addressLength: number }> {
+  return page.evaluate(({ timeout }) => new Promise<{ time: number; addressLength: number }>((resolve, reject) => {
+    const button = Array.from(document.querySelectorAll('button')).find((b) => b.offsetParent !== null && b.textContent?.trim() === '查看轨迹')
+    if (!button) return reject(new Error('no "查看轨迹" button'))
+    const timer = setTimeout(() => reject(new Error(`no onReady within ${timeout} ms`)), timeout)
+    const start = performance.now()
+    window.addEventListener('message', function ready(event: MessageEvent) {
+      const posted = Array.isArray(event.data) ? event.data[0] : event.data
+      if ((posted as { action?: unknown } | null)?.action !== 'onReady') return
+      const time = performance.now() - start
+      window.removeEventListener('message', ready)
+      clearTimeout(timer)
+      resolve({ time, addressLength: document.querySelector('iframe')?.src.length ?? 0 })
+    })
+    button.click()
+  }), { timeout: READY_TIMEOUT_MS })
+}
+
+export async function trackHandOff(bench: Bench): Promise<void> {
+  await resetStandIn(bench)
+  await fetch(`${bench.server.url}/_stand-in/track/${WAYBILL_ID}`, {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ points: TRACK_POINTS }),
+  })
+  const context = await phoneContext(bench, true)
+  try {
+    const page = await context.newPage()
+    await page.goto(`${bench.server.url}/?open=${encodeURIComponent(`${TRACK_ROUTE}?no=${WAYBILL_NO}`)}`)
+    if (!(await appStarted(page))) return line('app start', 'no page opened')
+    await page.getByText(WAYBILL_NO, { exact: true }).filter({ visible: true }).waitFor()
+    const times: number[] = []
+    let addressLength = 0
+    for (let i = 0; i < REPEATS; i += 1) {
+      const opened = await openTrack(page)
+      times.push(opened.time)
+      addressLength = opened.addressLength
+      await page.evaluate(() => (document.querySelector('#app') as unknown as { __vue_app__: AppProbe }).__vue_app__.config.globalProperties.$goBack(1))
+      await page.locator('iframe').waitFor({ state: 'detached' })
+    }
+    const [first, ...rest] = times
+    line('first (chunks load)', ms(first))
+    line(`median of ${rest.length} more`, ms(median(rest)))
+    line('web view address', `${addressLength.toLocaleString('en')} chars`)
+  } finally {
+    await context.close()
+  }
+}

@@ -1,0 +1,26 @@
+import { expect, it } from 'vitest'
+import { fenText, sumFen, sumYuan, toFen } from './money'
+
+it.each([
+  { amounts: [0.1, 0.2], fen: 30 }, // in floats, (0.1 + 0.2) * 100 is 30.000000000000004
+  { amounts: ['19.99', '0.01'], fen: 2000 }, // the back end sends texts
+  { amounts: ['100', '20.5'], fen: 12050 }, // texts are read as numbers, never joined
+  { amounts: [300, '-20'], fen: 28000 },
+  { amounts: [1.005], fen: 101 },
+  { amounts: [null, undefined, '', 'abc', ' 5 '], fen: 500 },
+  { amounts: [], fen: 0 },
+])('adds $amounts as $fen fen', ({ amounts, fen }) => expect(sumFen(amounts)).toBe(fen))
+
+it.each([
+  { fen: 12050, text: '120.5' },
+  { fen: 12000, text: '120' },
+  { fen: 12055, text: '120.55' },
+  { fen: 0, text: '0' },
+  { fen: -5, text: '-0.05' },
+  { fen: -2050, text: '-20.5' },
+])('shows $fen fen as "$text"', ({ fen, text }) => expect(fenText(fen)).toBe(text))
+
+it('sums yuan amounts into a text', () => {
+  expect(sumYuan('100', 20.5)).toBe('120.5')
+  expect(toFen('-0.1')).toBe(-10)
+})
