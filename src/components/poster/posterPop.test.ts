@@ -18,7 +18,7 @@ beforeEach(() => {
   media.swap({ writeDataUrl: vi.fn(async (_url: string, name: string) => `blob:${name.startsWith('qrcode') ? 'qr' : 'poster'}-${++written}`), saveImageToPhotosAlbum })
   share.swap({ shareImage })
   HTMLCanvasElement.prototype.toDataURL = () => 'data:image/png;base64,'
-  vi.spyOn(createPoster.methods!, 'createCanvasImage' as never).mockImplementation(function (this: { $emit(e: string, p: string): void }) {
+  vi.spyOn(createPoster.methods as Record<string, () => void>, 'createCanvasImage').mockImplementation(function (this: { $emit(e: string, p: string): void }) {
     this.$emit('success', `blob:poster-of-${written}`)
   } as never)
 })

@@ -26,7 +26,7 @@ describe('the task invitation', () => {
   it('accepts after the question, then goes back; a cancel sends nothing', async () => {
     vi.mocked(inviteToJoinCaptainTask).mockResolvedValue({ code: 0, msg: '', data: null })
     const { wrapper, services } = await mountPage(QrCodeTask, { query: { id: '905' }, replies: [[getH5InfoById, INVITATION]] })
-    services.$tip.confirm.mockResolvedValueOnce({ confirmed: false })
+    services.$tip.confirm.mockResolvedValueOnce({ confirmed: false, result: undefined })
     await wrapper.get('.qr-task__bar button').trigger('click')
     await flushPromises()
     expect(inviteToJoinCaptainTask).not.toHaveBeenCalled()
