@@ -5,11 +5,12 @@ import { appStarted, phoneContext, resetStandIn, WAYBILL_BUTTON, type AppProbe, 
 
 const OPENINGS = 1000
 /**
- * The first openings load the page's chunk and fill the engine's caches and the app's pools, a
- * growth that levels off after a few hundred: counted from after them, so the heap verdict (on
- * the second half) tells a leak, which keeps growing, from warm-up.
+ * The first openings load the page's chunk and fill the engine's caches: the heap grows for the
+ * first thousand or so, then levels off (a run of 4,000 stays within 0.1 MB after 1,500). Counted
+ * from after them, so the heap verdict, on the second half, tells a leak, which keeps growing,
+ * from warm-up.
  */
-const WARM_UP = 300
+const WARM_UP = 1000
 /** Heap samples this many openings apart, to show the trend. */
 const SEGMENTS = 4
 /** Longer than the home's 5 s upload start after each show: the one-shot timers of the last round have run. */
