@@ -34,9 +34,10 @@ export function signedOutPreloadPlugin(source: string): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }): HtmlTagDescriptor[] {
-        if (!bundle) return []
-        const entry = chunks(bundle).find((chunk) => chunk.isEntry)
+      handler(_html, { bundle, path }): HtmlTagDescriptor[] {
+        // The app's own page only: the local pages beside it start no app.
+        if (!bundle || path !== '/index.html') return []
+        const entry = chunks(bundle).find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('/index.html'))
         // The page's module, wherever the bundler put it (a chunk may hold more than one entry).
         const page = chunks(bundle).find((chunk) => chunk.moduleIds.some((id) => id.endsWith(source)))
         if (!entry || !page) return []
