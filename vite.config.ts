@@ -37,6 +37,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       sourcemap: false,
       manifest: true,
+      // Phones' browsers preload modules themselves; where one does not, the files just come later.
+      modulePreload: { polyfill: false },
       rollupOptions: {
         input: { index: 'index.html', trajectory: 'hybrid/html/trajectory.html', ceshi: 'hybrid/html/ceshi.html' },
         output: {
