@@ -6,7 +6,7 @@ import { kb, line, median, ms, verdict } from './report'
 import { CPU_SLOWDOWN, phoneContext, resetStandIn, throttle, WAYBILL_ACTION, WAYBILL_BUTTON, type Bench } from './phone'
 
 const BUDGET_MS = 2000
-const REPEATS = 3
+const REPEATS = 5
 const SHOWN_TIMEOUT_MS = 30_000
 const FILE_REQUEST = '/chain/driverfleet/authentication'
 const LIST_REQUEST = '/chain/companywaybillgeneralcargo/getDriverCurrentWaybill'

@@ -1,6 +1,8 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rollup'
 
+const ICON_FONT = /(^|\/)vant-icon-[\w-]+\.woff2$/
+
 const chunks = (bundle: OutputBundle) => Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
 
 /** A chunk's files before it runs: itself, its static imports, and their stylesheets. */
@@ -27,7 +29,10 @@ function preloadScript(files: string[]): string {
     `l.crossOrigin='';l.href=f;document.head.appendChild(l)})})()`
 }
 
-/** Preloads the files of `source`'s page (e.g. the login page) from the HTML when storage says nobody is signed in. */
+/**
+ * Preloads the files of `source`'s page (e.g. the login page) from the HTML when storage says
+ * nobody is signed in, and the icon font always.
+ */
 export function signedOutPreloadPlugin(source: string): Plugin {
   return {
     name: 'signed-out-preload',
@@ -43,7 +48,12 @@ export function signedOutPreloadPlugin(source: string): Plugin {
         if (!entry || !page) return []
         const loaded = filesOf(bundle, entry)
         const files = [...filesOf(bundle, page)].filter((file) => !loaded.has(file)).map((file) => `./${file}`)
-        return [{ tag: 'script', children: preloadScript(files), injectTo: 'head' }]
+        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: preloadScript(files), injectTo: 'head' }]
+        // Both landing pages show icons: their font comes alongside the main chunk, never
+        // later beside the task home's list request (fonts are fetched in CORS mode).
+        const font = Object.values(bundle).find((item) => item.type === 'asset' && ICON_FONT.test(item.fileName))
+        if (font) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${font.fileName}` }, injectTo: 'head' })
+        return tags
       },
     },
   }
