@@ -1,19 +1,40 @@
 import type { RegisterRoutes } from '../context'
-import { ocrFixtures } from '../fixtures/ocr'
+import { idCardReadings, ocrFixtures } from '../fixtures/ocr'
 
 /** Phone photos in Base64 run to several MB. */
 const PICTURE_BODY_LIMIT_BYTES = 16 * 1024 * 1024
 
+type Reading = Record<string, unknown>
+
 /**
  * The recogniser behind the OCR plugin's browser stand-in: answers as the plugin does, code 1
- * with the fields as JSON text, or a failure code with `msg`.
+ * with the fields as JSON text, or a failure code with `msg`. Tests choose what it reads next
+ * per kind (`/_stand-in/ocr/next`); without a choice it reads the kind's fixture.
  */
-export const register: RegisterRoutes = (app) => {
+export const register: RegisterRoutes = (app, ctx) => {
+  /** Readings chosen by tests, per kind, taken one per recognition in order. */
+  const next = new Map<string, Reading[]>()
+  ctx.onReset(() => next.clear())
+
   app.post('/_outside/ocr/recognise', { bodyLimit: PICTURE_BODY_LIMIT_BYTES }, async (request) => {
     const body = (request.body ?? {}) as { ocrType?: string; image?: string }
-    const fields = ocrFixtures[String(body.ocrType)]
-    if (!fields) return { code: -1, msg: '不支持的证件类型' }
+    const kind = String(body.ocrType)
+    if (!ocrFixtures[kind]) return { code: -1, msg: '不支持的证件类型' }
     if (!body.image) return { code: -1, msg: '未检测到证件，请重新拍摄' }
+    const fields = next.get(kind)?.shift() ?? ocrFixtures[kind]
     return { code: 1, msg: '', data: JSON.stringify(fields) }
+  })
+
+  /**
+   * Body: `ocrType` and either `fields` (the reading, as the cloud service names its fields) or
+   * `user` (a fixture user's own ID card, for "idCardFront" and "idCardBack").
+   */
+  app.post('/_stand-in/ocr/next', async (request, reply) => {
+    const { ocrType = '', fields, user } = (request.body ?? {}) as { ocrType?: string; fields?: Reading; user?: string }
+    if (!ocrFixtures[ocrType]) return reply.code(400).send({ error: `unknown kind "${ocrType}"` })
+    const reading = user !== undefined ? idCardReadings[user]?.[ocrType as 'idCardFront' | 'idCardBack'] : fields
+    if (!reading || typeof reading !== 'object') return reply.code(400).send({ error: 'give the fields, or a fixture user for an ID card side' })
+    next.set(ocrType, [...(next.get(ocrType) ?? []), reading])
+    return { queued: next.get(ocrType)!.length }
   })
 }

@@ -41,6 +41,23 @@ describe('OCR recogniser', () => {
     expect(await recognise(body)).toEqual({ code: -1, msg })
   })
 
+  it('reads what a test chose next, per kind and in order, then the fixture again until a reset', async () => {
+    const post = (path: string, body?: unknown) =>
+      fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) })
+    await post('/_stand-in/ocr/next', { ocrType: 'idCardBack', user: 'captain' })
+    await post('/_stand-in/ocr/next', { ocrType: 'idCardBack', fields: { ValidDate: '2001.01.01-2021.01.01' } })
+    await post('/_stand-in/ocr/next', { ocrType: 'driverCardFront', fields: { Class: 'C2' } })
+    const read = async (ocrType: string) => JSON.parse((await recognise({ ocrType, image: 'QUJD' })).data)
+    expect(await read('idCardFront')).toEqual(ocrFixtures.idCardFront)
+    expect((await read('idCardBack')).ValidDate).toBe('2015.03.02-长期')
+    expect((await read('idCardBack')).ValidDate).toBe('2001.01.01-2021.01.01')
+    expect(await read('idCardBack')).toEqual(ocrFixtures.idCardBack)
+    await post('/_stand-in/ocr/next', { ocrType: 'driverCardBack', fields: { CardCode: 'x' } })
+    await post('/_stand-in/reset')
+    expect(await read('driverCardBack')).toEqual(ocrFixtures.driverCardBack)
+    expect((await post('/_stand-in/ocr/next', { ocrType: 'driverCardFront', user: 'captain' })).status).toBe(400)
+  })
+
   it('takes a phone photo of several MB', async () => {
     const reply = await recognise({ ocrType: 'bankCard', image: 'A'.repeat(6 * 1024 * 1024) })
     expect(reply.code).toBe(1)

@@ -37,7 +37,9 @@ describe('fleets on the stand-in', () => {
   it('pages the members with page and size until a short page', async () => {
     const page = async (n: number) => (await api('captain', 'GET', `/chain/driverfleet/team/detail?fleetId=1&page=${n}&size=10`)).data as unknown[]
     expect((await page(1)).length).toBe(10)
-    expect((await page(2)).length).toBe(2)
+    const second = await page(2)
+    expect(second.length).toBe(3)
+    expect(second).toContainEqual(expect.objectContaining({ name: '', memberType: 1 }))
     expect(await page(3)).toEqual([])
   })
 

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { fail, ok, paged, type RegisterRoutes, type StandInContext, type StandInUser } from '../context'
 import {
-  appraisals, appraiseTasks, customCountRows, extraDrivers, fleets, fleetStatistics, MemberType, projectDayStatistics, taskStatistics,
+  appraisals, appraiseTasks, customCountRows, extraDrivers, fleets, MemberType, projectDayStatistics, unnamedDriver,
 } from '../fixtures/fleets'
 
 interface Member {
@@ -54,7 +54,7 @@ export const register: RegisterRoutes = (app, ctx: StandInContext) => {
         return user ? [memberOf(user, memberType)] : []
       }),
     }))
-    state[0]?.members.push(...extraDrivers.map((d) => ({ ...d, avatar: '' })))
+    state[0]?.members.push(...[...extraDrivers, unnamedDriver].map((d) => ({ ...d, avatar: '' })))
     nextFleetId = Math.max(0, ...state.map((f) => f.id)) + 1
     given = appraisals.map((a) => ({ ...a }))
   })
@@ -171,12 +171,6 @@ export const register: RegisterRoutes = (app, ctx: StandInContext) => {
   })
   app.get('/chain/companywaybill/statisticsProjectByCaptain', async (request, reply) => {
     if (ctx.requireUser(request, reply)) return ok(projectDayStatistics)
-  })
-  app.post('/chain/fleetTaskCount/taskCountList', async (request, reply) => {
-    if (ctx.requireUser(request, reply)) return ok(fleetStatistics)
-  })
-  app.post('/chain/fleetTaskCount/taskCount', async (request, reply) => {
-    if (ctx.requireUser(request, reply)) return ok(taskStatistics)
   })
   app.post('/chain/projectManger/projectCustomizeCountList', async (request, reply) => {
     if (ctx.requireUser(request, reply)) return ok(customCountRows)

@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createServer, type StandIn } from '../server'
 import { STAND_IN_SMS_CODE } from '../fixtures/users'
+import { RESOURCE_LOAD_SET_ASIDE } from '../fixtures/waybills'
 
 let server: StandIn
 
@@ -26,6 +27,9 @@ beforeEach(() => fetch(`${server.url}/_stand-in/reset`, { method: 'POST' }))
 const HERE_AT_SITE = '121.520100,31.250100'
 
 describe("a driver's day", () => {
+  // The day's own two loads: the seeded resource load is set aside.
+  beforeEach(() => api('/_stand-in/side/waybill', { method: 'POST', body: RESOURCE_LOAD_SET_ASIDE }))
+
   it('signs in, starts the shift, exits one waybill, unloads the other and collects the car', async () => {
     const login = await api(`/chain/uniapp/login?${query({ mobile: '13800000001', code: STAND_IN_SMS_CODE, appType: 1, deviceNo: 'x' })}`, { token: '' })
     expect(login).toMatchObject({ code: 0, data: { token: 'token-driver' } })
@@ -163,5 +167,29 @@ describe('what the driver-day tests read back', () => {
     expect(load.code).toBe(0)
     const records = (await fetch(`${server.url}/_stand-in/requests?path=/chain/companywaybillgeneralcargo/confirmLoad`).then((r) => r.json())) as unknown[]
     expect(records).toEqual([expect.objectContaining({ method: 'GET', userId: 1, args: { companyWaybillId: String(signed.data.id), confirmGoGps: '121.470000,31.230000', address: '3号仓' } })])
+  })
+})
+
+describe('claims of pending waybills', () => {
+  const captain = { token: 'token-captain' }
+  const pendingIds = async (path: string, token = 'token-driver') => (await api(path, { token })).data.map((w: { id: number }) => w.id)
+
+  it('asks a driver without a truck to bind one first, then claims', async () => {
+    for (const truckCode of ['沪A12345', '沪A67890']) await api(`/chain/driverfleet/truck?${query({ truckCode })}`, { method: 'DELETE' })
+    expect(await api(`/chain/companywaybill/updateStayWayBillByDriver?${query({ companyWaybillId: 2101 })}`)).toMatchObject({ code: 0, data: 1 })
+    await api('/chain/driverfleet/truck', { method: 'POST', body: { truckCode: '沪A12345' } })
+    expect((await api(`/chain/companywaybill/updateStayWayBillByDriver?${query({ companyWaybillId: 2101 })}`)).data).toBe(0)
+    expect(await pendingIds('/chain/companywaybill/listStayWayBillByDriver')).toEqual([2103])
+  })
+
+  it('leads the captain through a task of the project and a batch with an invitation', async () => {
+    expect((await api(`/chain/companywaybill/updateStayWayBillByCaptain?${query({ companyWaybillId: 2102 })}`, captain)).data).toBe(1)
+    const tasks = (await api(`/chain/drivercaptaintask/listTaskByProject?${query({ projectInfoId: 302 })}`, captain)).data
+    expect(tasks.map((t: { id: number }) => t.id)).toEqual([208, 202])
+    const batches = (await api(`/chain/drivercaptaintask/v1.1/getDriverTaskBatch?${query({ driverCaptainTaskId: 202 })}`, captain)).data
+    expect(batches.map((b: { invitationId: number | null }) => b.invitationId)).toEqual([null, 902])
+    const claim = await api(`/chain/companywaybill/updateStayWayBillByCaptainInvitation?${query({ companyWaybillId: 2102, invitationId: 902 })}`, captain)
+    expect(claim.code).toBe(0)
+    expect(await pendingIds('/chain/companywaybill/listStayWayBillByCaptain', 'token-captain')).toEqual([2101])
   })
 })

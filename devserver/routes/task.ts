@@ -133,7 +133,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     batches = seedBatches()
     waybills = [...seedWaybills(), ...seedWaybillHistory(), ...seedQueryWaybills()]
     pending = seedPendingWaybills()
-    invitations = [{ id: 901, driverCaptainTaskId: 201, batch: 1, fleetId: 1 }]
+    invitations = [{ id: 901, driverCaptainTaskId: 201, batch: 1, fleetId: 1 }, { id: 902, driverCaptainTaskId: 202, batch: 2, fleetId: 1 }]
     gpsReports = []
     tracks = seedTracks()
     sdkTracks = []

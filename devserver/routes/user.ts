@@ -4,6 +4,7 @@ import { STAND_IN_SMS_CODE, type FixtureUser } from '../fixtures/users'
 import { seedTrucks, type SeedTruck } from '../fixtures/tasks'
 import { argsOf, routeOnce } from '../routeKit'
 import { lastSmsCodeHandler, smsCodeHandler, type SmsOutbox } from '../smsCipher'
+import { arrivals, FILE_ITEMS, saveInto, TRUCK_ITEMS, withoutStatuses } from '../reviewStatus'
 
 const LOGIN_BY_AUTH_CODE = 2
 const TO_COMPLETE = 4
@@ -161,7 +162,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!user) return reply
     const fields = argsOf(request)
     const info = fixture(user)
-    Object.assign(info.authInfo, fields, { id: info.authInfo.id })
+    saveInto(FILE_ITEMS, info.authInfo, { ...fields, id: info.authInfo.id })
     if (fields.driverRole !== undefined) {
       user.driverRole = Number(fields.driverRole)
       info.userInfo.driverRole = user.driverRole
@@ -180,7 +181,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!ctx.requireUser(request, reply)) return reply
     const fields = argsOf(request)
     const driver = ctx.users.find((u) => String(fixture(u).authInfo.id) === String(fields.id)) as FixtureUser | undefined
-    if (driver) Object.assign(driver.authInfo, fields, { id: driver.authInfo.id })
+    if (driver) saveInto(FILE_ITEMS, driver.authInfo, { ...fields, id: driver.authInfo.id })
     return ok(null, '保存成功')
   })
   app.get('/chain/systemdictionaryitem/getSystemSetting', async () => ok('false'))
@@ -205,8 +206,8 @@ export const register: RegisterRoutes = (app, ctx) => {
     const fields = argsOf(request)
     if (!fields.truckCode) return fail('请输入车牌号')
     const known = trucks.find((t) => t.userId === user.id && t.truckCode === fields.truckCode)
-    if (known) Object.assign(known, fields, { id: known.id, userId: user.id })
-    else trucks.push({ ...fields, id: nextId++, userId: user.id } as unknown as SeedTruck)
+    if (known) saveInto(TRUCK_ITEMS, known as unknown as Record<string, unknown>, { ...fields, id: known.id, userId: user.id })
+    else trucks.push({ ...withoutStatuses(fields), ...arrivals(TRUCK_ITEMS, {}, fields), id: nextId++, userId: user.id } as unknown as SeedTruck)
     return ok(null, '保存成功')
   })
   app.delete('/chain/driverfleet/truck', async (request, reply) => {
@@ -234,7 +235,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       const fields = argsOf(request)
       const own = trucks.find((t) => t.userId === user.id && String(t.id) === String(fields.id))
       if (!own) return fail('车辆不存在')
-      Object.assign(own, fields, { id: own.id, userId: user.id })
+      saveInto(TRUCK_ITEMS, own as unknown as Record<string, unknown>, { ...fields, id: own.id, userId: user.id })
       return ok(null)
     })
   }

@@ -59,6 +59,8 @@ export const config = {
   get preWebHost(): string { return withSlash(text('VITE_PRE_WEB_HOST', origin())) },
   /** Object-storage host of the app's fixed voice clips (the offline-unload notice). */
   get ossHost(): string { return withSlash(text('VITE_OSS_HOST', `${origin()}_outside/oss/`)) },
+  /** Thumbnail of a shared link (the fleet invitation, the custom statistics): the app's icon at a public address. */
+  get shareThumbnail(): string { return text('VITE_SHARE_THUMBNAIL', `${origin()}_stand-in/picture/share-thumbnail.png`) },
   /** Test builds: enables ?open=<route> and the stand-ins' debug switches. */
   debug: text('VITE_DEBUG', env.DEV ? 'true' : 'false') === 'true',
 }

@@ -12,6 +12,8 @@ export const TEXT_MUTED = '#939699'
 /** Status colours of waybills and exceptions: done or agreed (`--app-green`), waiting (`--app-amber`). */
 export const GREEN = '#00B23B'
 export const AMBER = '#E8A010'
+/** A fleet member verified with a truck bound (`--app-verified`). */
+export const VERIFIED = '#23C348'
 /** Rejected: on texts, dots and amounts (`--app-red`), on badges (`--app-red-badge`). */
 export const RED = '#F4333C'
 export const RED_BADGE = '#FF5A62'

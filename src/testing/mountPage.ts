@@ -44,6 +44,7 @@ export function pageServices() {
     error: vi.fn(),
     loading: vi.fn(),
     loaded: vi.fn(),
+    notify: vi.fn(() => Promise.resolve()),
     voice: vi.fn(() => Promise.resolve()),
     confirm: vi.fn(async (options: unknown) => {
       if (typeof options !== 'object' || options === null) return {}

@@ -11,3 +11,15 @@ export function writeBelow(fields: Record<string, unknown>): boolean {
   Object.assign(below, fields)
   return true
 }
+
+/**
+ * Writes a picker's choice into the `form` record of the page directly below, for forms that keep
+ * their fields in one record. Returns false when that page has no `form`.
+ */
+export function writeBelowForm(fields: Record<string, unknown>): boolean {
+  const pages = getCurrentPages()
+  const form = pages[pages.length - 2]?.form as Record<string, unknown> | undefined
+  if (!form || typeof form !== 'object') return false
+  Object.assign(form, fields)
+  return true
+}

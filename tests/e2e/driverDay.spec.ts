@@ -1,6 +1,6 @@
 import { test as base, expect } from './fixtures'
 import { gpsFeed, type GpsFeed } from './position'
-import { seedWaybills } from '../../devserver/fixtures/waybills'
+import { RESOURCE_LOAD_SET_ASIDE, seedWaybills } from '../../devserver/fixtures/waybills'
 
 interface RequestRecord { method: string; path: string; args: Record<string, string>; userId: number | null }
 interface Frame { channel?: string; data?: Record<string, unknown> }
@@ -30,6 +30,8 @@ test('a driver runs a whole day: shift, exit, unloads near and far, a cargo load
   const dialog = page.getByRole('dialog').filter({ hasText: '温馨提示' })
 
   await gps.standAt(SITE)
+  // The day's own two loads: the seeded resource load is set aside.
+  await standIn.post('/_stand-in/side/waybill', RESOURCE_LOAD_SET_ASIDE)
   await signedIn('driver')
   await page.goto('/')
 

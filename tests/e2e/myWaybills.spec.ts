@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { errorsOf, expectOpened } from './opened'
 import { today } from '../../devserver/fixtures/clock'
+import { RESOURCE_LOAD_SET_ASIDE } from '../../devserver/fixtures/waybills'
 
 interface RequestRecord { path: string; args: Record<string, string> }
 
@@ -16,6 +17,9 @@ const head = (page: Page, text: string) => page.getByRole('button', { name: text
 const row = (page: Page, text: string | RegExp) => page.locator('.filtrate__drop').getByRole('button', { name: text, exact: true })
 
 test.describe('my waybills', () => {
+  // The counts below are of the seeded history: the current resource load is set aside.
+  test.beforeEach(async ({ standIn }) => { await standIn.post('/_stand-in/side/waybill', RESOURCE_LOAD_SET_ASIDE) })
+
   test('the driver lists, pages, searches and filters own waybills and opens one', async ({ page, signedIn, standIn }) => {
     const requests = (path: string) => standIn.get<RequestRecord[]>(`/_stand-in/requests?path=${encodeURIComponent(path)}`)
     const lastList = async () => (await requests(LIST)).at(-1)?.args

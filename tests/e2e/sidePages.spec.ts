@@ -1,5 +1,6 @@
 import gcoord from 'gcoord'
 import { expect, signedInStorage, test, type LoginRecords } from './fixtures'
+import { RESOURCE_LOAD_SET_ASIDE } from '../../devserver/fixtures/waybills'
 
 /** The fixture dump site's entry (GCJ-02), as the browser would report it (WGS-84). */
 const [SITE_LNG, SITE_LAT] = gcoord.transform([121.52, 31.25], gcoord.GCJ02, gcoord.WGS84)
@@ -8,9 +9,11 @@ const OFFLINE_CLIP = '/_outside/oss/voice/1646288364721.mp3'
 
 interface SentUnload { userId: number | null; companyWaybillId: string }
 
-test.beforeEach(async ({ context }) => {
+test.beforeEach(async ({ context, standIn }) => {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ longitude: SITE_LNG, latitude: SITE_LAT })
+  // These pages are about the driver's two ordinary loads.
+  await standIn.post('/_stand-in/side/waybill', RESOURCE_LOAD_SET_ASIDE)
 })
 
 test('the current waybills page filters by tab and by plate', async ({ page, signedIn, standIn }) => {

@@ -1,5 +1,5 @@
 // Applications to change or cancel a waybill.
-import { TpMode } from './waybill'
+import { freeOrFreight } from './waybill'
 
 export const ExceptionStatus = { Waiting: 1, Agreed: 2, Rejected: 3 } as const
 export type ExceptionStatus = (typeof ExceptionStatus)[keyof typeof ExceptionStatus]
@@ -8,9 +8,7 @@ export const exceptionStatusText: Record<ExceptionStatus, string> = { 1: '等待
 export const exceptionBadgeText: Record<ExceptionStatus, string> = { 1: '处理中', 2: '同意', 3: '拒绝' }
 
 /** A transport mode before or as requested by an exception: 1 放飞, any other value 运费. */
-export function exceptionModeText(mode: unknown): string {
-  return Number(mode) === TpMode.Free ? '放飞' : '运费'
-}
+export const exceptionModeText = freeOrFreight
 
 /** What an agreed application did. */
 export const ExceptionMode = { Cancel: 1, Price: 2 } as const

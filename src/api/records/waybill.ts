@@ -8,6 +8,10 @@ export const waybillStatusText: Record<WaybillStatus, string> = { 1: '挖机签�
 /** Transport modes; the display name always comes with the record. */
 export const TpMode = { Free: 1, Freight: 2, Resource: 3, Backfill: 4, Inner: 5, CargoLoading: 9 } as const
 export type TpMode = (typeof TpMode)[keyof typeof TpMode]
+/** The short mode name of cards and exceptions: 1 放飞, any other value (none included) 运费. */
+export function freeOrFreight(mode: unknown): string {
+  return Number(mode) === TpMode.Free ? '放飞' : '运费'
+}
 
 /** Status arrives as a number or a one-character text. */
 type Status = WaybillStatus | number | string

@@ -18,9 +18,9 @@ beforeEach(() => {
   media.swap({ writeDataUrl: vi.fn(async (_url: string, name: string) => `blob:${name.startsWith('qrcode') ? 'qr' : 'poster'}-${++written}`), saveImageToPhotosAlbum })
   share.swap({ shareImage })
   HTMLCanvasElement.prototype.toDataURL = () => 'data:image/png;base64,'
-  vi.spyOn(createPoster.methods as Record<string, () => void>, 'createCanvasImage').mockImplementation(function (this: { $emit(e: string, p: string): void }) {
+  vi.spyOn(createPoster.methods as { createCanvasImage(): void }, 'createCanvasImage').mockImplementation(function (this: { $emit(e: string, p: string): void }) {
     this.$emit('success', `blob:poster-of-${written}`)
-  } as never)
+  })
 })
 afterEach(() => {
   media.restore()
@@ -44,7 +44,7 @@ describe('the poster popup', () => {
     expect(services.$tip.toast).toHaveBeenLastCalledWith('图片保存成功')
 
     // A new invitation: until its poster exists, nothing of the old one is handed out.
-    vi.mocked(createPoster.methods!.createCanvasImage as never as () => void).mockImplementationOnce(() => undefined)
+    vi.mocked((createPoster.methods as { createCanvasImage(): void }).createCanvasImage).mockImplementationOnce(() => undefined)
     await wrapper.setProps({ detail: { captainName: '李志强', qrCodeUrl: 'invitation-2' } })
     await flushPromises()
     await button('下载').trigger('click')

@@ -64,7 +64,6 @@ describe('the dispatch page', () => {
     const reply = held(ok(INVITATION))
     vi.mocked(addDriverTask).mockReturnValue(reply.promise)
     const { vm } = await open()
-    await (vm as unknown as { $nextTick(): Promise<void> }).$nextTick()
     ;(vm as unknown as { addBatch(): void }).addBatch()
     vm.form = { ...vm.form, taskPrice: '300', tonsPrice: '18', selectFleet: 1 }
     void vm.createQr()

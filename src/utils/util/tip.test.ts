@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { showLoadingToast, showToast } from 'vant/es/toast'
 import { showConfirmDialog } from 'vant/es/dialog'
+import { showNotify } from 'vant/es/notify'
 import { tip } from './tip'
 import { audio, fakeAudio } from '@/platform/audio'
 import { useAppStore } from '@/store'
@@ -13,6 +14,7 @@ vi.mock('vant/es/toast', () => ({
   showLoadingToast: vi.fn(),
 }))
 vi.mock('vant/es/dialog', () => ({ showConfirmDialog: vi.fn() }))
+vi.mock('vant/es/notify', () => ({ showNotify: vi.fn() }))
 
 /** A toast handle whose `close` the test can watch. */
 const handle = () => ({ close: vi.fn() }) as unknown as ReturnType<typeof showToast>
@@ -246,5 +248,16 @@ describe('voice', () => {
     bridge.players[0].fail(new DOMException('play() needs a gesture', 'NotAllowedError'))
     await expect(clip).resolves.toBeUndefined()
     expect(warned).toHaveBeenCalledWith(expect.stringContaining('http://x/blocked.mp3'), expect.any(DOMException))
+  })
+})
+
+describe('notify', () => {
+  it('should show a 3000 ms notice bar in the success or the error style', async () => {
+    await tip.notify('身份证正面识别成功', 'success')
+    await tip.notify('准驾车型不符,请重新上传')
+    expect(vi.mocked(showNotify).mock.calls.map(([options]) => options)).toEqual([
+      { message: '身份证正面识别成功', type: 'success', duration: 3000, className: 'tip-notify' },
+      { message: '准驾车型不符,请重新上传', type: 'danger', duration: 3000, className: 'tip-notify' },
+    ])
   })
 })

@@ -11,6 +11,10 @@ const TOAST_DELAY_MS = 300
 const CALLBACK_DELAY_MS = 500
 const DEFAULT_DURATION_MS = 1000
 const ALERT_DURATION_MS = 1500
+const NOTIFY_DURATION_MS = 3000
+
+/** The notice bar's styles: a success or an error notice. */
+export type NotifyType = 'success' | 'error'
 
 // The loading indicator is an instance of its own, so that hiding it never takes away a
 // message toast shown meanwhile (a failed request's toast comes just before the page's `loaded`).
@@ -182,6 +186,13 @@ export const tip = {
    * The positional form resolves with the payload on confirm, rejects with it on cancel.
    */
   confirm: confirm as ConfirmCall,
+
+  /** A notice bar at the top of the page for 3000 ms, in the success or error style. */
+  notify(text: string, type: NotifyType = 'error'): Promise<void> {
+    return import('./notifyBar').then(({ showNotify }) => {
+      showNotify({ message: text, type: type === 'success' ? 'success' : 'danger', duration: NOTIFY_DURATION_MS, className: 'tip-notify' })
+    })
+  },
 
   /** Shows the app's one loading indicator, unless `$tip` shows it already. */
   loading(title = '加载中'): void {
