@@ -41,6 +41,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   let complaintRows: ComplaintState[] = []
   let feedback: Record<string, unknown>[] = []
   let nextId = 0
+  let flows = new Map<string, { userId: number; contractId: number; callBackUrl: string; signed: boolean }>()
 
   ctx.onReset(() => {
     contractsOf = new Map(ctx.users.map((u) => [u.id, contracts.map((c) => ({ ...c }))]))
@@ -48,8 +49,10 @@ export const register: RegisterRoutes = (app, ctx) => {
     complaintRows = structuredClone(complaints)
     feedback = []
     nextId = 1000
+    flows = new Map()
   })
 
+  const fileOf = (contract: Contract) => `${ctx.origin()}/_stand-in/contract/${contract.id}.pdf`
   const signedIn = (handler: (user: StandInUser, request: FastifyRequest) => unknown): RouteHandlerMethod =>
     async (request, reply) => {
       const user = ctx.requireUser(request, reply)
@@ -62,7 +65,9 @@ export const register: RegisterRoutes = (app, ctx) => {
   // Contracts.
   app.get('/chain/drivercontract/page', signedIn((user, request) => {
     const { current, likeParam } = query(request)
-    const rows = (contractsOf.get(user.id) ?? []).filter((c) => !likeParam || c.contractNo.includes(likeParam))
+    const rows = (contractsOf.get(user.id) ?? [])
+      .filter((c) => !likeParam || c.contractNo.includes(likeParam))
+      .map((c) => ({ ...c, contractUrl: c.status === 0 ? '' : fileOf(c) }))
     return ok(paged(rows, current, PAGE_SIZE))
   }))
   // The task module asks this path too; the first module to register it answers both.
@@ -75,13 +80,32 @@ export const register: RegisterRoutes = (app, ctx) => {
     const contract = (contractsOf.get(user.id) ?? []).find((c) => c.platformBranchId === platformBranchId)
     if (!contract) return fail('合同不存在')
     if (typeof callBackUrl !== 'string' || !callBackUrl) return fail('缺少回调地址')
-    const flowId = `FLOW${contract.id}${Date.now()}`
-    return ok({ shortUrl: `${ctx.origin()}/h5/#/signContract?flowId=${flowId}`, flowId, id: contract.id })
+    const flowId = `FLOW${contract.id}${Date.now()}${nextId++}`
+    flows.set(flowId, { userId: user.id, contractId: contract.id, callBackUrl, signed: false })
+    const params = new URLSearchParams({ flowId, callback: callBackUrl })
+    return ok({ shortUrl: `${ctx.origin()}/h5/#/signContract?${params}`, flowId, id: contract.id })
+  }))
+  // The signing view's "签署": the signer has signed the flow's contract.
+  app.post('/_stand-in/contract/sign', async (request, reply) => {
+    const flow = flows.get(String(bodyOf(request).flowId ?? ''))
+    if (!flow) return reply.code(404).send({ ok: false })
+    flow.signed = true
+    return { ok: true, callBackUrl: flow.callBackUrl }
+  })
+  // Registers before the task module's fixed answer: the result is read by the flow.
+  routeOnce(app, 'POST', '/chain/drivercontract/getSignStatus', signedIn((user, request) => {
+    const { signFlowId } = bodyOf(request)
+    const flow = flows.get(String(signFlowId ?? ''))
+    if (!flow || flow.userId !== user.id) return fail('签署流程不存在')
+    if (!flow.signed) return fail('合同尚未签署')
+    const contract = (contractsOf.get(user.id) ?? []).find((c) => c.id === flow.contractId)
+    if (contract && contract.status === 0) Object.assign(contract, { status: 1, signDatetime: now() })
+    return ok(null)
   }))
   app.get('/chain/drivercontract/:id', signedIn((user, request) => {
     const id = Number((request.params as { id: string }).id)
     const contract = (contractsOf.get(user.id) ?? []).find((c) => c.id === id)
-    return contract ? ok({ ...contract, fileUrl: `${ctx.origin()}/_stand-in/contract/${contract.id}.pdf` }) : fail('合同不存在')
+    return contract ? ok({ ...contract, fileUrl: fileOf(contract) }) : fail('合同不存在')
   }))
   app.get('/_stand-in/contract/:file', async (_request, reply) => reply.type('application/pdf').send(CONTRACT_PDF))
 

@@ -31,6 +31,7 @@ const PAGE = `<!doctype html>
   var TITLES = { vehicleList: '车辆列表', searchVehicleList: '搜索结果' };
   var TRACK_TITLE = '查看轨迹';
   var ACCOUNT_VIEW = 'billcard/virtualCard';
+  var SIGN_VIEW = 'signContract';
   var LISTS = [['onLineList', '在线车辆'], ['offLineList', '离线车辆']];
 
   function element(tag, text) {
@@ -79,6 +80,25 @@ const PAGE = `<!doctype html>
     }
   }
 
+  // The signing view: "签署" signs the flow, then the signer lands on the call-back page.
+  function signContract(page, params) {
+    var flowId = params.get('flowId') || '';
+    var callback = params.get('callback') || '';
+    page.appendChild(element('p', '合同签署流程：' + flowId));
+    var sign = element('button', '签署');
+    sign.type = 'button';
+    sign.addEventListener('click', function () {
+      sign.disabled = true;
+      fetch('/_stand-in/contract/sign', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ flowId: flowId }) })
+        .then(function (response) {
+          if (!response.ok) throw new Error('sign failed');
+          if (/^https?:\/\//.test(callback)) location.href = callback;
+        })
+        .catch(function () { sign.disabled = false; });
+    });
+    page.appendChild(sign);
+  }
+
   function render() {
     var hash = location.hash.replace(/^#\\/?/, '');
     var mark = hash.indexOf('?');
@@ -89,8 +109,10 @@ const PAGE = `<!doctype html>
     try { record = JSON.parse(text || '{}') || {}; } catch (error) { record = {}; }
     var page = document.getElementById('page');
     page.textContent = '';
-    page.appendChild(element('h1', view === 'trajectory' ? TRACK_TITLE : view === ACCOUNT_VIEW ? '虚拟卡对账' : TITLES[view] || view || '首页'));
+    page.appendChild(element('h1', view === 'trajectory' ? TRACK_TITLE : view === ACCOUNT_VIEW ? '虚拟卡对账' : view === SIGN_VIEW ? '签署合同' : TITLES[view] || view || '首页'));
     if (view === 'trajectory') trajectory(page, text, record);
+    // The signing view reports only through its call-back page.
+    if (view === SIGN_VIEW) return signContract(page, params);
     if (TITLES[view]) {
       LISTS.forEach(function (entry) {
         var trucks = Array.isArray(record[entry[0]]) ? record[entry[0]] : [];
@@ -124,6 +146,17 @@ const PAGE = `<!doctype html>
 </html>
 `
 
+/** The call-back page of the face check and the e-contract signing: it tells the app the flow ended. */
+const CALL_BACK_PAGE = `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>完成</title></head>
+<body>
+<p>已完成，正在返回…</p>
+<script>if (window.parent !== window) window.parent.postMessage({ action: 'finish' }, '*');</script>
+</body>
+</html>
+`
+
 export const register: RegisterRoutes = (app, ctx) => {
   // What the reconciliation view was handed through `initData`, for the tests.
   let reconciliation: { token: string; calls: number } = { token: '', calls: 0 }
@@ -134,6 +167,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     return { ok: true }
   })
   app.get('/_stand-in/reconciliation', async () => reconciliation)
+  app.get('/h5/static/face.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(CALL_BACK_PAGE))
   app.get('/h5/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PAGE))
   app.get('/h5', async (request, reply) => reply.redirect(`/h5/${request.url.slice('/h5'.length)}`))
 }

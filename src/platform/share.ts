@@ -11,11 +11,13 @@ export interface SharedLink {
 }
 
 /** What the share overlay shows: a picture or a link, and where it would go. */
-export type SharedContent = { kind: 'image'; path: string } | ({ kind: 'link' } & SharedLink)
+export type SharedContent = { kind: 'image'; path: string } | { kind: 'file'; path: string; name: string } | ({ kind: 'link' } & SharedLink)
 
 export interface ShareBridge {
   /** Sends a local picture to a chat; resolves once sent, rejects when cancelled or refused. */
   shareImage(path: string): Promise<void>
+  /** Sends a local file of any type (a document) to a chat; as `shareImage`. */
+  shareFile(path: string): Promise<void>
   /** Sends a web link with its title, summary and thumbnail to a chat; as `shareImage`. */
   shareLink(link: SharedLink): Promise<void>
   /** The system's share panel for a link: resolves once the user shared, rejects when closed. */
@@ -62,6 +64,12 @@ export const browserShare: ShareBridge = {
     const file = fileOf(path)
     if (file && canShare({ files: [file] })) return systemShare({ files: [file] })
     return showOverlay({ kind: 'image', path }, '发送给微信好友')
+  },
+  async shareFile(path) {
+    const file = fileOf(path)
+    if (!file) throw CANCELLED
+    if (canShare({ files: [file] })) return systemShare({ files: [file] })
+    return showOverlay({ kind: 'file', path, name: file.name }, '发送给微信好友')
   },
   async shareLink(link) {
     const data = { url: link.href, title: link.title, text: link.summary }

@@ -13,6 +13,8 @@ export interface DriverContract {
   beginDate?: string
   endDate?: string
   signDatetime?: string
+  /** The contract file, downloaded and opened. */
+  contractUrl?: string
   /** Sent to start the signing. */
   platformBranchId: string
   projectInfoName?: string

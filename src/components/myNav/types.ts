@@ -33,4 +33,6 @@ export interface NavConfig {
   searchList?: Array<Record<string, unknown>>
   searchListConfig?: SearchListConfig
   isSearchInput?: boolean
+  /** Pages the back button leaves; 1 when absent. */
+  backCount?: number
 }
