@@ -78,8 +78,8 @@ describe('the contract list', () => {
   })
 
   it.each([
-    { query: {}, back: 1 },
-    { query: { isSign: 'true' }, back: 3 },
+    { query: {} as Record<string, string>, back: 1 },
+    { query: { isSign: 'true' } as Record<string, string>, back: 3 },
   ])('the bar\'s back button with query $query goes back $back', async ({ query, back }) => {
     vi.mocked(drivercontractList).mockResolvedValue(pageOf([], 1, 1) as never)
     const { wrapper, services } = await mountPage(Index, { query })
@@ -110,7 +110,7 @@ describe('signing from the list', () => {
     { platform: 'ios', answer: -1, asked: false, dialog: false, started: true },
   ] as const)('on $platform with the camera answer $answer: dialog $dialog, started $started', async ({ platform, answer, asked, dialog, started: starts }) => {
     const { services, requestAndroid, openAppSettings, tap } = await openList(platform, answer)
-    services.$tip.confirm.mockResolvedValue({ confirmed: true })
+    services.$tip.confirm.mockResolvedValue({ confirmed: true, result: undefined })
     await tap()
     await flushPromises()
     expect(requestAndroid.mock.calls).toEqual(asked ? [[['android.permission.CAMERA']]] : [])
@@ -122,7 +122,7 @@ describe('signing from the list', () => {
 
   it('"不允许" closes the dialog and opens nothing', async () => {
     const { services, openAppSettings, tap } = await openList('android', -1)
-    services.$tip.confirm.mockResolvedValue({ confirmed: false })
+    services.$tip.confirm.mockResolvedValue({ confirmed: false, result: undefined })
     await tap()
     await flushPromises()
     expect(openAppSettings).not.toHaveBeenCalled()
