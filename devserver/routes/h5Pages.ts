@@ -92,7 +92,7 @@ const PAGE = `<!doctype html>
       fetch('/_stand-in/contract/sign', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ flowId: flowId }) })
         .then(function (response) {
           if (!response.ok) throw new Error('sign failed');
-          if (/^https?:\/\//.test(callback)) location.href = callback;
+          if (/^https?:\\/\\//.test(callback)) location.href = callback;
         })
         .catch(function () { sign.disabled = false; });
     });

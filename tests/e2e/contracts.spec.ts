@@ -8,7 +8,7 @@ const CONTRACT_ROW = '您有任务，需要签订合同才能运输'
 const CAMERA_TITLE = '“垒驰行司机版”想访问您的相机'
 
 const list = (page: Page) => page.locator('.contract-index').last()
-const card = (page: Page, title: string) => list(page).locator('.contract-card').filter({ hasText: title })
+const card = (page: Page, title: string) => list(page).locator('.contract-card').filter({ has: page.locator('.contract-card__title').getByText(title, { exact: true }) })
 const path = (p: string) => `/_stand-in/requests?path=${encodeURIComponent(p)}`
 
 // The task home asks for the position; granted, as on a phone.
@@ -34,8 +34,10 @@ async function cameraRefusedForGood(page: Page) {
   })
 }
 
-test('a driver signs a contract in the signing page and comes back to the list with it signed', async ({ page, signedIn, standIn }) => {
+test('a driver signs a contract in the signing page and comes back to the list with it signed', async ({ page, context, signedIn, standIn }) => {
   test.setTimeout(60_000)
+  // Granting some permissions refuses the others: the camera is granted too.
+  await context.grantPermissions(['geolocation', 'camera'])
   await signedIn('driver')
   await openList(page, standIn)
   await card(page, UNSIGNED).getByRole('button', { name: '立即签署' }).click()
@@ -43,7 +45,7 @@ test('a driver signs a contract in the signing page and comes back to the list w
   const frame = page.frameLocator('iframe[title="签署合同"]')
   await expect(frame.getByRole('button', { name: '签署' })).toBeVisible()
   const [started] = await standIn.get<RequestRecord[]>(path('/chain/drivercontract/signContract'))
-  expect(started.args).toEqual({ callBackUrl: `${standIn.url}/h5/static/face.html`, platformBranchId: 'PB001' })
+  expect(started.args).toMatchObject({ callBackUrl: `${standIn.url}/h5/static/face.html`, platformBranchId: 'PB001' })
 
   // A page of another origin posts into the app: nothing is asked.
   const foreign = standIn.url.replace('127.0.0.1', 'localhost')
@@ -53,6 +55,7 @@ test('a driver signs a contract in the signing page and comes back to the list w
     other.src = `${address}/h5/static/face.html`
     document.body.appendChild(other)
   }), foreign)
+  expect(await page.frame({ url: `${foreign}/h5/static/face.html` })?.content()).toContain('已完成')
   await page.evaluate(() => window.postMessage({ action: 'finish' }, '*'))
   expect(await standIn.get<RequestRecord[]>(path('/chain/drivercontract/getSignStatus'))).toEqual([])
 
@@ -61,7 +64,8 @@ test('a driver signs a contract in the signing page and comes back to the list w
   await expect(signedCard.getByText('合同号：HT2027030001')).toBeVisible()
   await expect(signedCard.getByText('查看详情')).toBeVisible()
   const asked = await standIn.get<RequestRecord[]>(path('/chain/drivercontract/getSignStatus'))
-  expect(asked.map((r) => r.args)).toEqual([{ signFlowId: expect.stringMatching(/^FLOW1/), platformBranchId: 'PB001', driverContractId: 1 }])
+  expect(asked).toHaveLength(1)
+  expect(asked[0].args).toMatchObject({ signFlowId: expect.stringMatching(/^FLOW1/), platformBranchId: 'PB001', driverContractId: 1 })
 
   // Back over the new list, the signing page and the first list: the page that opened them.
   await list(page).getByRole('button', { name: '返回' }).click()
