@@ -7,7 +7,7 @@ export const CARD_BINS: Record<string, { bank: string; cardType: string }> = {
   /** A credit card. */
   '6225880212345678': { bank: 'CMB', cardType: 'CC' },
   /** A debit card of a bank code the app's table lacks. */
-  '6299990212345678': { bank: 'ZZBANK', cardType: 'DC' },
+  '6299990212345678': { bank: 'NOSUCHBK', cardType: 'DC' },
   /** What the recogniser reads from a bank card (devserver/fixtures/ocr.ts), spaces dropped. */
   '6222021001123456789': { bank: 'ICBC', cardType: 'DC' },
 }
