@@ -61,7 +61,7 @@ describe('unbinding a card', () => {
 
 it.each([
   { query: { dispatchTask: 'true' }, sent: 'true' },
-  { query: {}, sent: 'false' },
+  { query: {} as Record<string, string>, sent: 'false' },
 ])('the introduction page carries dispatchTask $sent into the binding', async ({ query, sent }) => {
   const { wrapper, services } = await mountPage(Intro, { query })
   expect(wrapper.text()).toContain('—— 支持的银行卡 ——')
