@@ -1,28 +1,21 @@
-// Waybill exceptions, match plans, dump sites, projects and dictionaries.
+// Waybill exceptions, dump sites, projects and dictionaries.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
 import { dateTime } from '../fixtures/clock'
 import {
-  dictionaries, seedExceptions, seedGarbageRecords, seedGarbageSites, seedMatchPlans, seedPools, seedProjects,
+  dictionaries, seedExceptions, seedGarbageRecords, seedGarbageSites, seedProjects,
 } from '../fixtures/sites'
 import { argsOf, routeOnce } from '../routeKit'
 import { shiftNames } from '../fixtures/queryWaybills'
 import { snake, waybillById } from './task'
 
 const ExceptionStatus = { Waiting: 1 } as const
-const PlanStatus = { Matching: 1, Paused: 2 } as const
-const Pool = { Recommended: 1, ProjectConfirm: 2, GarbageConfirm: 3, MyConfirm: 4, Matched: 5, Cancelled: 6 } as const
-/** The kind number of an invitation: 3 the pool of an offer to projects, 4 of an offer to dump sites. */
-const POOL_KIND_PROJECT = 3
-const POOL_KIND_GARBAGE = 4
 const MIN_CAUSE_LENGTH = 5
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 const strip = <T extends object>(row: T, ...keys: string[]) => Object.fromEntries(Object.entries(row).filter(([k]) => !keys.includes(k)))
 
 let exceptions = seedExceptions()
-let plans = seedMatchPlans()
-let pools = seedPools()
 let sites = seedGarbageSites()
 let records = seedGarbageRecords()
 let nextId = 1
@@ -30,8 +23,6 @@ let nextId = 1
 export const register: RegisterRoutes = (app, ctx) => {
   ctx.onReset(() => {
     exceptions = seedExceptions()
-    plans = seedMatchPlans()
-    pools = seedPools()
     sites = seedGarbageSites()
     records = seedGarbageRecords()
     nextId = 5000
@@ -92,74 +83,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     const waybill = waybillById(exception.companyWaybillId)
     if (waybill) waybill.exCnt = Math.max(0, waybill.exCnt - 1)
     return ok(null, '取消申请成功')
-  })
-
-  // ---- match plans and their pools
-  const ownPlan = (user: StandInUser, id: unknown) => plans.find((p) => same(p.id, id) && p.userId === user.id)
-  const planView = (p: (typeof plans)[number]) => strip(p, 'userId', 'planMatchType', 'planMatchId', 'fence', 'priceUnit')
-  get('/chain/garbage/listByGarbage', () => ok([]))
-  post('/chain/matchplan/postPlan', (user, body) => {
-    const form = body as Record<string, string>
-    if (!form.planMatchType || !form.contactPhone) return fail('请完善计划信息')
-    plans.unshift({
-      id: nextId++, userId: user.id, planMatchType: form.planMatchType, planNo: `MP2027${nextId}`, planStatus: PlanStatus.Matching,
-      planMatchId: Number(form.planMatchId), fleetName: form.fleetName ?? '', vehicleTypes: form.vehicleTypes ?? '', carsNumber: Number(form.carsNumber ?? 0),
-      settleCycle: Number(form.settleCycle ?? 0), contactPerson: form.contactPerson ?? '', contactPhone: form.contactPhone, gpsAddress: form.addr ?? '',
-      fence: form.fence ?? '', createDatetime: dateTime(), freight: form.planMatchType === '1' ? form.price ?? '' : '', priceUnit: form.priceUnit ?? '',
-      tpMode: form.tpMode ?? '', price: form.planMatchType === '2' ? form.price ?? '' : '', soils: form.soils ?? '',
-    })
-    return ok(null, '发布成功')
-  })
-  const planList = (type: string) => (user: StandInUser, { current, size }: Record<string, string>) =>
-    ok(paged(plans.filter((p) => p.userId === user.id && p.planMatchType === type).map(planView), current, size))
-  get('/chain/matchplan/getProjectMatchList', planList('1'))
-  get('/chain/matchplan/geGarbageMatchList', planList('2'))
-  const setPlanStatus = (planStatus: number, msg: string) => (user: StandInUser, { id }: Record<string, string>) => {
-    const plan = ownPlan(user, id)
-    if (!plan) return fail('计划不存在')
-    plan.planStatus = planStatus
-    return ok(null, msg)
-  }
-  get('/chain/matchplan/pause/:id', setPlanStatus(PlanStatus.Paused, '暂停匹配成功'))
-  get('/chain/matchplan/renew/:id', setPlanStatus(PlanStatus.Matching, '恢复匹配成功'))
-  get('/chain/matchplan/detail/:id', (user, { id }) => {
-    const plan = ownPlan(user, id)
-    return plan ? ok(planView(plan)) : fail('计划不存在')
-  })
-  get('/chain/matchplanpool/projectRecommendFleetMatchPlan', () => ok(null))
-  const rematch = (user: StandInUser, { fleetPlanId }: Record<string, string>) => (ownPlan(user, fleetPlanId) ? ok(null, '更新成功') : fail('计划不存在'))
-  get('/chain/matchplanpool/fleetRecommendProjectMatchPlan', rematch)
-  get('/chain/matchplanpool/fleetRecommendGarbageMatchPlan', rematch)
-  const ownPool = (user: StandInUser, id: unknown) => pools.find((p) => same(p.id, id) && ownPlan(user, p.offerPlanId))
-  const moveInvitation = (from: number, to: (kind: number) => number, msg: string) => (user: StandInUser, { id, kind }: Record<string, string>) => {
-    const pool = ownPool(user, id)
-    const k = Number(kind)
-    if (k !== POOL_KIND_PROJECT && k !== POOL_KIND_GARBAGE) return fail('参数错误')
-    if (!pool || pool.planPoolStatus !== from) return fail('匹配记录不存在')
-    pool.planPoolStatus = to(k)
-    pool.updateDatetime = dateTime()
-    return ok(null, msg)
-  }
-  get('/chain/matchplanpool/invite/:id/:kind', moveInvitation(Pool.Recommended, (k) => (k === POOL_KIND_PROJECT ? Pool.ProjectConfirm : Pool.GarbageConfirm), '邀请成功'))
-  get('/chain/matchplanpool/receive/:id/:kind', moveInvitation(Pool.MyConfirm, () => Pool.Matched, '接受邀请成功'))
-  get('/chain/matchplanpool/cancel/:id', (user, { id }) => {
-    const pool = ownPool(user, id)
-    if (!pool) return fail('匹配记录不存在')
-    pool.planPoolStatus = Pool.Cancelled
-    return ok(null, '取消邀请成功')
-  })
-  get('/chain/matchplanpool/getPoolPage', (user, { current, size, selectMatchPlanId, planPoolStatus }) => {
-    if (!ownPlan(user, selectMatchPlanId)) return fail('计划不存在')
-    const rows = pools.filter((p) => same(p.offerPlanId, selectMatchPlanId) && (!planPoolStatus || same(p.planPoolStatus, planPoolStatus)))
-    return ok(paged(rows.map((p) => strip(p, 'planPoolStatus')), current, size))
-  })
-  post('/chain/matchplanpoollatestoffer', (user, body) => {
-    const form = body as Record<string, string>
-    const pool = ownPool(user, form.matchPlanPoolId)
-    if (!pool) return fail('匹配记录不存在')
-    if (!(Number(form.latestOfferPrice) > 0)) return fail('请输入报价')
-    Object.assign(pool, { latestOfferPrice: String(form.latestOfferPrice), latestOfferPriceUnit: form.latestOfferPriceUnit ?? pool.targetPriceUnit, updateDatetime: dateTime() })
-    return ok(null, '更新成功')
   })
 
   // ---- dump sites recorded for projects

@@ -176,9 +176,17 @@ describe('myNav tabs', () => {
     const tabs = wrapper.findAll('.van-tab')
     expect(tabs.map((tab) => tab.text())).toEqual(['进行中', '已完成'])
     await tabs[1].trigger('click')
-    expect(wrapper.emitted('changeTab')).toEqual([[1]])
+    await tabs[1].trigger('click') // the current tab again: its page reloads it
+    expect(wrapper.emitted('changeTab')).toEqual([[1], [1]])
     expect(goBack).not.toHaveBeenCalled()
     await wrapper.get('.my-nav__arrow').trigger('click')
     expect(goBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows the tab the page moves to', async () => {
+    const { wrapper } = nav({ isTabs: true, tabs: ['推荐池', '待我确认', '匹配成功'], curTab: 0 })
+    await wrapper.setProps({ navConfig: { isTabs: true, tabs: ['推荐池', '待我确认', '匹配成功'], curTab: 2 } })
+    await flushPromises()
+    expect(wrapper.get('.van-tab--active').text()).toBe('匹配成功')
   })
 })

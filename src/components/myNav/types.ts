@@ -26,6 +26,8 @@ export interface NavConfig {
   /** Records labelled by `subKeyName`, or plain texts. */
   tabs?: unknown[]
   subKeyName?: string
+  /** The tab shown as chosen, when the page sets it; the bar keeps its own choice otherwise. */
+  curTab?: number
   tabsStyle?: StyleValue
   isFullSearch?: boolean
   searchList?: Array<Record<string, unknown>>

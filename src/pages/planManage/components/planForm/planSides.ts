@@ -30,7 +30,8 @@ export function blankPlanForm(side: PlanSide): MatchPlanForm {
   }
 }
 
-const isZero = (text: string) => parseInt(text, 10) === 0
+/** A number text that reads as 0 ("0", "00", "0.5"). */
+export const isZero = (text: string) => parseInt(text, 10) === 0
 
 /** The toast of the first check that fails, in the form's order; '' when the form may be published. */
 export function firstFailure(side: PlanSide, form: MatchPlanForm, choices: PlanChoices): string {
