@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { bingCardNo, checkCardStatus, getCardValue, getDriverCaptainCompanyCardList } from '@/api/companycard'
 import { clipboard, fakeClipboard } from '@/platform/clipboard'
 import { scanner, scannerReading } from '@/platform/scan'
@@ -15,7 +16,7 @@ const line = (id: number) => ({ truckCode: `沪A${id}`, goTime: '07:00', tpModeN
 const group = (day: string, n: number, first: number) => ({ goShiftTime: day, unitMap: { 趟: n }, totalPrice: n * 100, detail: Array.from({ length: n }, (_, i) => line(first + i)) })
 const page = (records: unknown[], current: number, pages: number) => ({ code: 0, msg: '', data: { records, current, pages, total: 0 } })
 
-async function open(info: Record<string, unknown> = MOTHER, Page = SecondCard) {
+async function open(info: Record<string, unknown> = MOTHER, Page: Component = SecondCard) {
   vi.mocked(getCardValue)
     .mockResolvedValueOnce(page([group('2027-03-12', 2, 1), group('2027-03-11', 1, 3)], 1, 2) as never)
     .mockResolvedValueOnce(page([group('2027-03-11', 2, 4), group('2027-03-10', 1, 6)], 2, 2) as never)
