@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ComponentPublicInstance } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { authentication, getSystemSetting } from '@/api/authentication'
 import { deferred } from '@/testing/deferred'
@@ -13,7 +14,7 @@ const main = (Class: string, CardCode = ID) => ({ url: '/p/new-l.png', CardCode,
 const SECOND = { url: '/p/new-lc.png', ArchivesCode: '310012345678', CardCode: ID }
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
 
-interface Step { chooseImageFont(): Promise<void>; chooseImageBack(): Promise<void>; check(): Promise<unknown> }
+type Step = ComponentPublicInstance & { chooseImageFont(): Promise<void>; chooseImageBack(): Promise<void>; check(): Promise<unknown> }
 
 async function open(setting: string | Promise<unknown>, read: unknown[] = []) {
   if (typeof setting === 'string') vi.mocked(getSystemSetting).mockResolvedValue(ok(setting) as never)

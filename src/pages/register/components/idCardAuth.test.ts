@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ComponentPublicInstance } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { authentication, faceAuth, getIsFaceAuth } from '@/api/authentication'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
@@ -15,7 +16,7 @@ const BACK = { url: '/p/new-back.png', Authority: '上海市公安局', ValidDat
 const FRONT_FIELDS = { idCardPositiveUrl: '/p/new-front.png', userName: '张三', userNation: '汉', idCard: '310115198808080015', address: '上海', userSex: 0, birthday: '1988-8-8' }
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
 
-interface Step { chooseImageFont(): Promise<void>; chooseImageBack(): Promise<void>; toCheck(): Promise<unknown> }
+type Step = ComponentPublicInstance & { chooseImageFont(): Promise<void>; chooseImageBack(): Promise<void>; toCheck(): Promise<unknown> }
 
 async function open(read: unknown[] = [], face = { faceRecognition: 'false', authStatus: 1 }, stored: Record<string, unknown> | null = STORED) {
   vi.mocked(getIsFaceAuth).mockResolvedValue(ok(face) as never)
