@@ -2,6 +2,7 @@
 import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
 import { STAND_IN_SMS_CODE, type FixtureUser } from '../fixtures/users'
 import { seedTrucks, type SeedTruck } from '../fixtures/tasks'
+import { seedTruckPool } from '../fixtures/truckPool'
 import { argsOf, routeOnce } from '../routeKit'
 import { lastSmsCodeHandler, smsCodeHandler, type SmsOutbox } from '../smsCipher'
 import { arrivals, FILE_ITEMS, saveInto, TRUCK_ITEMS, withoutStatuses } from '../reviewStatus'
@@ -14,6 +15,8 @@ const ONE_TAP_PREFIX = 'stand-in:'
 interface AuthCode { id: number; userId: number; authorizationCode: string; isEnable: number }
 
 let trucks: SeedTruck[] = []
+/** Trucks the platform knows that nobody here has bound; never changed. */
+const truckPool = seedTruckPool()
 let authCodes: AuthCode[] = []
 let nextId = 1
 
@@ -88,14 +91,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!user) return reply
     fixture(user).userInfo.avatar = String(argsOf(request).avatarUrl ?? '')
     return ok(null)
-  })
-  routeOnce(app, 'GET', '/chain/systemuser/getAsset', async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    return ok({
-      totalAmount: '1800.00', money: '1200.00', bankNo: '6222020200112233445', bankName: '中国工商银行', isPayPasswd: 1,
-      kqDefaultPlatformCommissionPayee: '0.00', kuaiqianAccountStatus: 1, memberPoint: 120, creditPoint: 95, creditGrade: 'A',
-    })
   })
   routeOnce(app, 'GET', '/chain/taskappraise/getCountTaskappraise', async (request, reply) => (ctx.requireUser(request, reply) ? ok([{ cnt: 0 }]) : reply))
   // Message counters live with the messages when that module answers them; these are the fallbacks.
@@ -180,7 +175,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (driver) saveInto(FILE_ITEMS, driver.authInfo, { ...fields, id: driver.authInfo.id })
     return ok(null, '保存成功')
   })
-  app.get('/chain/driverauthentication/checkAuth', async (request, reply) => (ctx.requireUser(request, reply) ? ok({ authType: 0, authMsg: '' }) : reply))
 
   // ---- trucks
   app.get('/chain/driverfleet/truck', async (request, reply) => {
@@ -229,7 +223,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.get('/chain/drivertruckinfopool/page', async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply
     const { truckCode, current, size } = argsOf(request)
-    const known = trucks.filter((t) => t.truckCode === truckCode).map(truckView)
+    const known = [...trucks.filter((t) => t.truckCode === truckCode).map(truckView), ...truckPool.filter((t) => t.truckCode === truckCode)]
     return ok(paged(known, current, size, 1))
   })
 }
