@@ -4,7 +4,9 @@
 // ("#/trajectory?data=...") shows the bundle it read as text and, when asked to, offers the
 // button that posts {action: "add"}. The reconciliation view ("#/billcard/virtualCard") answers
 // the app's `initData` call with the login token by handing it to the stand-in's record, which
-// tests read (`GET /_stand-in/reconciliation`); it never shows the token.
+// tests read (`GET /_stand-in/reconciliation`); it never shows the token. The signing view
+// ("#/signContract?flowId=...&callback=...") posts nothing itself: its "签署" signs the flow and goes
+// on to the call-back page, which posts to the app.
 import type { RegisterRoutes } from '../context'
 
 const PAGE = `<!doctype html>
@@ -146,13 +148,55 @@ const PAGE = `<!doctype html>
 </html>
 `
 
-/** The call-back page of the face check and the e-contract signing: it tells the app the flow ended. */
-const CALL_BACK_PAGE = `<!doctype html>
+// The face check of the stand-in: "通过" or "不通过" records the flow's result and goes on to the
+// call-back page (only a web address), which posts to the app as the provider's call-back would.
+const FACE_CHECK_PAGE = `<!doctype html>
 <html lang="zh-CN">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>完成</title></head>
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>人脸识别</title>
+<style>
+  body { margin: 0; padding: 24px 16px; font: 15px/1.5 sans-serif; color: #333; text-align: center; }
+  button { margin: 12px 8px; padding: 10px 24px; font-size: 15px; border: 0; border-radius: 4px; color: #fff; background: #fa7226; }
+  button.refuse { background: #999; }
+</style>
+</head>
 <body>
-<p>已完成，正在返回…</p>
-<script>if (window.parent !== window) window.parent.postMessage({ action: 'finish' }, '*');</script>
+<h1>人脸识别</h1>
+<p>请正对屏幕，保持光线充足</p>
+<button type="button" id="pass">通过</button>
+<button type="button" id="refuse" class="refuse">不通过</button>
+<script>
+(function () {
+  var params = new URLSearchParams(location.search);
+  var flowId = params.get('flowId') || '';
+  function goOn(passed) {
+    fetch('/_stand-in/faceFlow/' + encodeURIComponent(flowId), {
+      method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ passed: passed })
+    }).then(function () {
+      var callback = params.get('callback') || '';
+      var target;
+      try { target = new URL(callback, location.href); } catch (error) { return; }
+      if (target.protocol === 'http:' || target.protocol === 'https:') location.href = target.href;
+    });
+  }
+  document.getElementById('pass').addEventListener('click', function () { goOn(true); });
+  document.getElementById('refuse').addEventListener('click', function () { goOn(false); });
+})();
+</script>
+</body>
+</html>
+`
+
+const FACE_CALLBACK_PAGE = `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><title>认证结果</title></head>
+<body>
+<p>认证已完成，正在返回…</p>
+<script>
+  if (window.parent !== window) window.parent.postMessage({ action: 'faceDone' }, '*');
+</script>
 </body>
 </html>
 `
@@ -167,7 +211,8 @@ export const register: RegisterRoutes = (app, ctx) => {
     return { ok: true }
   })
   app.get('/_stand-in/reconciliation', async () => reconciliation)
-  app.get('/h5/static/face.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(CALL_BACK_PAGE))
   app.get('/h5/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PAGE))
+  app.get('/h5/static/faceCheck.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(FACE_CHECK_PAGE))
+  app.get('/h5/static/face.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(FACE_CALLBACK_PAGE))
   app.get('/h5', async (request, reply) => reply.redirect(`/h5/${request.url.slice('/h5'.length)}`))
 }
