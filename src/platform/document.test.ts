@@ -5,6 +5,7 @@ import { fileOf } from './files'
 import { media } from './media'
 import { pdfEngine } from './pdfEngine'
 import { share } from './share'
+import { closeFrontOverlay } from '@/runtime/overlays'
 
 afterEach(() => {
   pdfEngine.restore()
@@ -63,6 +64,15 @@ describe('the document viewer', () => {
     expect(viewer()).toBeNull()
     expect(close).toHaveBeenCalled()
     expect(fileOf(path)).toBeUndefined()
+  })
+
+  it('closes on the back key, as the runtime closes the overlay in front', async () => {
+    fakeEngine(1)
+    await openDocument(fileWith(PDF))
+    await flushPromises()
+    expect(closeFrontOverlay()).toBe(true)
+    await flushPromises()
+    expect(viewer()).toBeNull()
   })
 
   it.each([
