@@ -2,6 +2,7 @@
 import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
 import { STAND_IN_SMS_CODE, type FixtureUser } from '../fixtures/users'
 import { seedTrucks, type SeedTruck } from '../fixtures/tasks'
+import { credit, points } from '../fixtures/contracts'
 import { argsOf, routeOnce } from '../routeKit'
 import { lastSmsCodeHandler, smsCodeHandler, type SmsOutbox } from '../smsCipher'
 import { arrivals, FILE_ITEMS, saveInto, TRUCK_ITEMS, withoutStatuses } from '../reviewStatus'
@@ -94,10 +95,10 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!user) return reply
     return ok({
       totalAmount: '1800.00', money: '1200.00', bankNo: '6222020200112233445', bankName: '中国工商银行', isPayPasswd: 1,
-      kqDefaultPlatformCommissionPayee: '0.00', kuaiqianAccountStatus: 1, memberPoint: 120, creditPoint: 95, creditGrade: 'A',
+      kqDefaultPlatformCommissionPayee: '0.00', kuaiqianAccountStatus: 1,
+      memberPoint: points.memberPoint, creditPoint: credit.creditPoint, creditGrade: credit.creditGrade,
     })
   })
-  routeOnce(app, 'GET', '/chain/taskappraise/getCountTaskappraise', async (request, reply) => (ctx.requireUser(request, reply) ? ok([{ cnt: 0 }]) : reply))
   // Message counters live with the messages when that module answers them; these are the fallbacks.
   routeOnce(app, 'GET', '/chain/systempushmsg/getMyTotalMsg', async (request, reply) => (ctx.requireUser(request, reply) ? ok({ noReadCount: 0 }) : reply))
   routeOnce(app, 'GET', '/chain/systempushmsg/getMyMsgCount', async (request, reply) => {
