@@ -139,7 +139,7 @@ describe('the mine page', () => {
     const { wrapper, services, vm } = await open()
     await tool(wrapper, '我的合同').trigger('click')
     await flushPromises()
-    expect(vi.mocked(services.$goUrl).mock.calls.at(-1)?.[0]).toBe(opened)
+    expect((vi.mocked(services.$goUrl).mock.calls.at(-1) as unknown[] | undefined)?.[0]).toBe(opened)
     expect((vm as unknown as { dialog: { show: boolean; content?: string } }).dialog).toMatchObject(dialog ? { show: true, content: '请实名认证通过后签订合同！' } : { show: false })
   })
 
