@@ -8,6 +8,7 @@ import { openings, OPENED_ROUTE, OPENINGS_TITLE } from './openings'
 import { openBench } from './phone'
 import { posterDrawing, POSTER_ROUTE, POSTER_TITLE } from './poster'
 import { line, section } from './report'
+import { selectAll, SELECT_ROUTE, SELECT_TITLE } from './selectAll'
 import { shift, SHIFT_TITLE } from './shift'
 import { trackHandOff, TRACK_ROUTE, TRACK_TITLE } from './track'
 
@@ -34,6 +35,8 @@ async function main() {
     await section(TRACK_TITLE, onTaskHome(() => (trackMissing ? Promise.resolve(line(trackMissing, 'not built yet')) : trackHandOff(bench))))
     const posterMissing = missingPage(manifest, [POSTER_ROUTE])
     await section(POSTER_TITLE, () => (posterMissing ? Promise.resolve(line(posterMissing, 'not built yet')) : posterDrawing(bench)))
+    const selectMissing = missingPage(manifest, [SELECT_ROUTE])
+    await section(SELECT_TITLE, () => (selectMissing ? Promise.resolve(line(selectMissing, 'not built yet')) : selectAll(bench)))
   } finally {
     await bench.close()
   }

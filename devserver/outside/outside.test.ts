@@ -56,6 +56,12 @@ describe('OCR recogniser', () => {
     await post('/_stand-in/reset')
     expect(await read('driverCardBack')).toEqual(ocrFixtures.driverCardBack)
     expect((await post('/_stand-in/ocr/next', { ocrType: 'driverCardFront', user: 'captain' })).status).toBe(400)
+    // Named licences, for the main page only.
+    await post('/_stand-in/ocr/next', { ocrType: 'driverCardFront', licence: 'C2' })
+    await post('/_stand-in/ocr/next', { ocrType: 'driverCardFront', licence: 'otherNumber' })
+    expect((await read('driverCardFront')).Class).toBe('C2')
+    expect(await read('driverCardFront')).toMatchObject({ Class: 'C1', CardCode: '320102199203035678' })
+    expect((await post('/_stand-in/ocr/next', { ocrType: 'driverCardBack', licence: 'C1' })).status).toBe(400)
   })
 
   it('takes a phone photo of several MB', async () => {

@@ -2,7 +2,9 @@
 // reads its view from the hash ("#/vehicleList?data=..."), draws what it is handed and posts
 // {action: "onReady"} to the app, as the real pages do once loaded. The track view
 // ("#/trajectory?data=...") shows the bundle it read as text and, when asked to, offers the
-// button that posts {action: "add"}.
+// button that posts {action: "add"}. The reconciliation view ("#/billcard/virtualCard") answers
+// the app's `initData` call with the login token by handing it to the stand-in's record, which
+// tests read (`GET /_stand-in/reconciliation`); it never shows the token.
 import type { RegisterRoutes } from '../context'
 
 const PAGE = `<!doctype html>
@@ -28,6 +30,7 @@ const PAGE = `<!doctype html>
 (function () {
   var TITLES = { vehicleList: '车辆列表', searchVehicleList: '搜索结果' };
   var TRACK_TITLE = '查看轨迹';
+  var ACCOUNT_VIEW = 'billcard/virtualCard';
   var LISTS = [['onLineList', '在线车辆'], ['offLineList', '离线车辆']];
 
   function element(tag, text) {
@@ -86,7 +89,7 @@ const PAGE = `<!doctype html>
     try { record = JSON.parse(text || '{}') || {}; } catch (error) { record = {}; }
     var page = document.getElementById('page');
     page.textContent = '';
-    page.appendChild(element('h1', view === 'trajectory' ? TRACK_TITLE : TITLES[view] || view || '首页'));
+    page.appendChild(element('h1', view === 'trajectory' ? TRACK_TITLE : view === ACCOUNT_VIEW ? '虚拟卡对账' : TITLES[view] || view || '首页'));
     if (view === 'trajectory') trajectory(page, text, record);
     if (TITLES[view]) {
       LISTS.forEach(function (entry) {
@@ -102,6 +105,17 @@ const PAGE = `<!doctype html>
     if (window.parent !== window) window.parent.postMessage({ action: 'onReady' }, '*');
   }
 
+  // The app calls this with the JSON text {token}; the token goes to the stand-in's record only.
+  window.initData = function (text) {
+    var token = '';
+    try { token = (JSON.parse(text) || {}).token || ''; } catch (error) { token = ''; }
+    fetch('/_stand-in/reconciliation', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ token: token }) });
+  };
+  window.addEventListener('message', function (event) {
+    if (event.source !== window.parent || !event.data || event.data.call !== 'initData') return;
+    window.initData.apply(null, Array.isArray(event.data.args) ? event.data.args : []);
+  });
+
   window.addEventListener('hashchange', render);
   render();
 })();
@@ -110,7 +124,16 @@ const PAGE = `<!doctype html>
 </html>
 `
 
-export const register: RegisterRoutes = (app) => {
+export const register: RegisterRoutes = (app, ctx) => {
+  // What the reconciliation view was handed through `initData`, for the tests.
+  let reconciliation: { token: string; calls: number } = { token: '', calls: 0 }
+  ctx.onReset(() => { reconciliation = { token: '', calls: 0 } })
+  app.post('/_stand-in/reconciliation', async (request) => {
+    const token = String((request.body as { token?: unknown } | null)?.token ?? '')
+    reconciliation = { token, calls: reconciliation.calls + 1 }
+    return { ok: true }
+  })
+  app.get('/_stand-in/reconciliation', async () => reconciliation)
   app.get('/h5/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PAGE))
   app.get('/h5', async (request, reply) => reply.redirect(`/h5/${request.url.slice('/h5'.length)}`))
 }

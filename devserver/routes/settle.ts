@@ -24,7 +24,7 @@ interface Wallet {
 const PAGE_SIZE = 10
 const CARD_VALUE_PAGE_SIZE = 20
 const SettleStatus = { Accounting: 1, Rejected: 4, Cancelled: 5 } as const
-const settleStatusName: Record<number, string> = { 1: '核算中', 3: '已付款', 4: '已驳回', 5: '已取消' }
+const settleStatusName: Record<number, string> = { 1: '核算中', 2: '已审核', 3: '已付款', 4: '已驳回', 5: '已取消' }
 const CardType = { Mother: 2, Child: 3 } as const
 const CARD_UNBOUND = 1
 const PAY_PASSWD_DIGITS = /^\d{6}$/
@@ -40,6 +40,13 @@ const yuan = (fen: number) => (fen / 100).toFixed(2)
 const fenOf = (value: unknown) => Math.round(Number(value) * 100)
 const projectName = (id: number) => projects.find((p) => p.projectInfoId === id)?.projectName ?? ''
 
+/** Quantity per weight unit, in the order the units first occur (tenths added as whole numbers). */
+function unitsOf(detail: SeedLine[]) {
+  const units: Record<string, number> = {}
+  for (const l of detail) units[l.weightUnit] = Math.round(((units[l.weightUnit] ?? 0) + l.weightTons) * 100) / 100
+  return units
+}
+
 /** Groups lines by shift day, latest first, in the shape of `SettleDayGroup`. */
 function dayGroups(all: SeedLine[]) {
   const days = [...new Set(all.map((l) => l.goShiftTime))].sort().reverse()
@@ -47,7 +54,7 @@ function dayGroups(all: SeedLine[]) {
     const detail = all.filter((l) => l.goShiftTime === day)
     return {
       goShiftTime: day,
-      unitMap: { [detail[0].weightUnit]: detail.length },
+      unitMap: unitsOf(detail),
       totalPrice: yuan(detail.reduce((sum, l) => sum + fenOf(l.payeePrice), 0)),
       detail,
     }

@@ -128,6 +128,46 @@ it('gives the captain two running tasks and dispatches a driver into one', async
   expect((await api('/chain/drivertask/getLatestDriverTaskNew')).data.driverTaskCount).toBe(1)
 })
 
+describe('the dispatch lists of the captain', () => {
+  interface Group { fleetName: string; drivers: { id: number; name: string; isDriverTask: boolean }[] }
+  interface Section { initial: string; children: { id: number; fleetName: string; isPrice: number }[] }
+  const groups = async (args: Record<string, unknown>) =>
+    (await api(`/chain/drivercaptaintask/v1.1/listDriver?${query({ driverCaptainTaskId: 201, query: '', ...args })}`, { token: 'token-captain' })).data as Group[]
+  const sections = async () =>
+    (await api(`/chain/drivercaptaintask/listDriver?${query({ driverCaptainTaskId: 201, query: '' })}`, { token: 'token-captain' })).data as Section[]
+  const priceOf = (all: Section[], id: number) => all.flatMap((s) => s.children).filter((d) => d.id === id).map((d) => d.isPrice)
+
+  it('groups every fleet, the chosen one first, with a shared driver, a taken fleet and an empty one', async () => {
+    const all = await groups({ fleetId: 11 })
+    expect(all.map((g) => g.fleetName)).toEqual(['李队长二车队', '李队长车队', '李队长夜班车队', '李队长新车队'])
+    expect(all.filter((g) => g.drivers.some((d) => d.id === 1001))).toHaveLength(2)
+    expect(all[2].drivers.map((d) => d.isDriverTask)).toEqual([true, true])
+    expect(all[3].drivers).toEqual([])
+    const found = await groups({ fleetId: 11, query: '司机甲' })
+    expect(found.map((g) => g.drivers.map((d) => d.name))).toEqual([['司机甲'], ['司机甲'], [], []])
+  })
+
+  it('takes drivers without a login into a batch, prices them from the entry alone, and names a changed batch anew', async () => {
+    expect(priceOf(await sections(), 1)).toEqual([1])
+    const entry = (fleetUserId: string) => ({ fleetUserId, price: '250', isFee: 1, fleetNames: '' })
+    const added = await api('/chain/drivercaptaintask/v1.1/addDriverTask', {
+      token: 'token-captain', method: 'POST', body: { driverCaptainTaskId: 201, listDriverTaskBo: [entry('1001,1002')] },
+    })
+    expect(added.code).toBe(0)
+    const shared = (await groups({ fleetId: 1 })).flatMap((g) => g.drivers).filter((d) => d.id === 1001)
+    expect(shared.map((d) => d.isDriverTask)).toEqual([true, true])
+    expect(priceOf(await sections(), 1001)).toEqual([1, 1])
+    const batchList = async () =>
+      (await api(`/chain/drivercaptaintask/v1.1/getDriverTaskBatch?${query({ driverCaptainTaskId: 201 })}`, { token: 'token-captain' })).data as Record<string, unknown>[]
+    expect((await batchList()).at(-1)).toMatchObject({ batch: 3, fleetUserNames: '司机甲,司机申', price: '250', isFee: 1 })
+
+    await api('/chain/drivercaptaintask/v1.1/updateDriverTask', {
+      token: 'token-captain', method: 'POST', body: { driverCaptainTaskId: 201, batch: 3, listDriverTaskBo: [entry('1002')] },
+    })
+    expect((await batchList()).at(-1)).toMatchObject({ batch: 3, fleetUserIds: '1002', fleetUserNames: '司机申' })
+  })
+})
+
 // Every row of the modules the stand-in serves here has a route: a gap shows as "no route".
 const MODULES = ['login', 'user', 'authentication', 'task', 'waybill', 'exception', 'delivery', 'pound', 'matchplan', 'garbage', 'garbageManage', 'project', 'dictionary']
 const ROW = /endpoint<[\s\S]*?>\('(GET|POST|PUT|DELETE)', '([^']+)'/g

@@ -3,7 +3,7 @@
 import type { FastifyReply } from 'fastify'
 import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
 import { dateTime, minutesAgo, today } from '../fixtures/clock'
-import { fleets } from '../fixtures/fleets'
+import { seedHeldTasks } from '../fixtures/fleets'
 import { seedProjects } from '../fixtures/sites'
 import { seedBatches, seedCaptainTasks, seedDriverTasks, type SeedBatch, type SeedCaptainTask, type SeedDriverTask } from '../fixtures/tasks'
 import { seedPendingWaybills, seedWaybillHistory, seedWaybills, signedWaybill, type SeedPendingWaybill, type SeedWaybill } from '../fixtures/waybills'
@@ -11,6 +11,7 @@ import { findUser, type FixtureUser } from '../fixtures/users'
 import { seedQueryWaybills } from '../fixtures/queryWaybills'
 import { matchesQuery } from '../waybillQuery'
 import { argsOf, distanceKm, routeOnce } from '../routeKit'
+import { initialOf, isLooseDriver, looseDriverName, rosterOf } from '../dispatchRoster'
 import { pusher, WAYBILL_SAVED } from '../push'
 import { truckById, trucksOf } from './user'
 
@@ -98,6 +99,8 @@ let batches: SeedBatch[] = []
 let waybills: SeedWaybill[] = []
 let pending: SeedPendingWaybill[] = []
 let invitations: Invitation[] = []
+/** Captain tasks that drivers without a login run. */
+let heldTasks: { driverId: number; driverCaptainTaskId: number }[] = []
 let gpsReports: GpsReport[] = []
 /** A recorded position; the back end keeps a record whose fix was lost, without `gps`. */
 interface TrackRecord { gps?: string; createDatetime: string }
@@ -134,6 +137,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     waybills = [...seedWaybills(), ...seedWaybillHistory(), ...seedQueryWaybills()]
     pending = seedPendingWaybills()
     invitations = [{ id: 901, driverCaptainTaskId: 201, batch: 1, fleetId: 1 }, { id: 902, driverCaptainTaskId: 202, batch: 2, fleetId: 1 }]
+    heldTasks = seedHeldTasks.map((held) => ({ ...held }))
     gpsReports = []
     tracks = seedTracks()
     sdkTracks = []
@@ -222,7 +226,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const { captainId: _c, projectInfoId: _p, stdGps: _s, ...row } = t
     return { ...row, onlineTruckNum: running.filter((d) => d.status === Task.InTransport).length, totalTruckNum: running.length }
   }
-  const driverName = (id: number) => ctx.users.find((u) => u.id === id)?.userName ?? ''
+  const driverName = (id: number) => ctx.users.find((u) => u.id === id)?.userName ?? looseDriverName(id)
 
   // ---- the driver's tasks and shifts
   get('/chain/drivertask/getDriverTaskPage', (user, { current, size, searchKey }) => {
@@ -363,34 +367,31 @@ export const register: RegisterRoutes = (app, ctx) => {
   get('/chain/drivercaptaintask/v1.1/getDriverTaskBatch', (_user, { driverCaptainTaskId }) =>
     ok(batches.filter((b) => same(b.driverCaptainTaskId, driverCaptainTaskId)).map(({ driverCaptainTaskId: _t, ...b }) => b)))
 
-  /** Drivers a captain may dispatch: the members of the captain's fleets. */
-  const fleetDrivers = (user: StandInUser, fleetId?: string) =>
-    fleets
-      .filter((f) => f.members.some((m) => m.mobile === user.mobile && m.memberType === 0) && (!fleetId || same(f.id, fleetId)))
-      .map((f) => ({
-        fleet: f,
-        drivers: f.members.map((m) => ctx.users.find((u) => u.mobile === m.mobile)).filter((u): u is StandInUser => Boolean(u) && u!.driverRole !== 2),
-      }))
-  const INITIALS: Record<string, string> = { 王: 'W', 李: 'L', 赵: 'Z' }
-  get('/chain/drivercaptaintask/listDriver', (user, { query }) => {
+  /** Whether the driver already runs the captain task: by a driver task, or (without a login) as held. */
+  const runsTask = (driverId: number, taskId: unknown) =>
+    driverTasks.some((t) => t.driverId === driverId && same(t.driverCaptainTaskId, taskId))
+    || heldTasks.some((t) => t.driverId === driverId && same(t.driverCaptainTaskId, taskId))
+  /** Whether the driver stands in a priced batch of the task. */
+  const pricedIn = (driverId: number, taskId: unknown) =>
+    batches.some((b) => same(b.driverCaptainTaskId, taskId) && b.isFee === 1 && b.fleetUserIds.split(',').includes(String(driverId)))
+  const matches = (query: string | undefined) => (d: { name: string; mobile: string }) => !query || d.name.includes(query) || d.mobile.includes(query)
+  get('/chain/drivercaptaintask/listDriver', (user, { driverCaptainTaskId, query }) => {
     const groups = new Map<string, unknown[]>()
-    for (const { fleet, drivers } of fleetDrivers(user)) {
-      for (const d of drivers.filter((d) => !query || d.userName.includes(query) || d.mobile.includes(query))) {
-        const initial = INITIALS[d.userName[0]] ?? '#'
-        groups.set(initial, [...(groups.get(initial) ?? []), { id: d.id, name: d.userName, mobile: d.mobile, fleetName: fleet.fleetName, isPrice: 0 }])
+    for (const fleet of rosterOf(ctx.users, user)) {
+      for (const d of fleet.drivers.filter(matches(query))) {
+        const initial = initialOf(d.name)
+        groups.set(initial, [...(groups.get(initial) ?? []), {
+          id: d.id, name: d.name, mobile: d.mobile, fleetName: fleet.fleetName, isPrice: pricedIn(d.id, driverCaptainTaskId) ? 1 : 0,
+        }])
       }
     }
     return ok([...groups].sort(([a], [b]) => a.localeCompare(b)).map(([initial, children]) => ({ initial, children })))
   })
+  // Every fleet of the captain's, the one chosen in the popup first: a driver may be taken from any.
   get('/chain/drivercaptaintask/v1.1/listDriver', (user, { driverCaptainTaskId, query, fleetId }) =>
-    ok(fleetDrivers(user, fleetId).map(({ fleet, drivers }) => ({
+    ok(rosterOf(ctx.users, user, fleetId).map((fleet) => ({
       fleetName: fleet.fleetName,
-      drivers: drivers
-        .filter((d) => !query || d.userName.includes(query) || d.mobile.includes(query))
-        .map((d) => ({
-          id: d.id, name: d.userName, mobile: d.mobile,
-          isDriverTask: driverTasks.some((t) => t.driverId === d.id && same(t.driverCaptainTaskId, driverCaptainTaskId)),
-        })),
+      drivers: fleet.drivers.filter(matches(query)).map((d) => ({ id: d.id, name: d.name, mobile: d.mobile, isDriverTask: runsTask(d.id, driverCaptainTaskId) })),
     }))))
 
   const invitationView = (invitation: Invitation | undefined) => {
@@ -407,7 +408,11 @@ export const register: RegisterRoutes = (app, ctx) => {
   const dispatch = (task: SeedCaptainTask, driverIds: string) => {
     for (const id of driverIds.split(',').filter(Boolean)) {
       const driver = ctx.users.find((u) => same(u.id, id))
-      if (!driver || driverTasks.some((t) => t.driverId === driver.id && t.driverCaptainTaskId === task.id)) continue
+      if (!driver) {
+        if (isLooseDriver(Number(id)) && !runsTask(Number(id), task.id)) heldTasks.push({ driverId: Number(id), driverCaptainTaskId: task.id })
+        continue
+      }
+      if (runsTask(driver.id, task.id)) continue
       const truck = trucksOf(driver.id)[0]
       driverTasks.push({
         id: nextId++, driverId: driver.id, driverCaptainTaskId: task.id, status: Task.NotStarted, driverTruckInfoId: truck?.id ?? null,
@@ -421,7 +426,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const task = captainTasksOf(user).find((t) => same(t.id, body.driverCaptainTaskId))
     if (!task) return fail('任务不存在')
     if (task.status > CAPTAIN_OPEN_MAX) return fail('任务已结束')
-    const fleet = fleets.find((f) => same(f.id, body.fleetId))
+    const fleet = rosterOf(ctx.users, user).find((f) => same(f.id, body.fleetId))
     const bos = Array.isArray(body.listDriverTaskBo) ? (body.listDriverTaskBo as Record<string, string>[]) : []
     const driverIds = bos.map((bo) => bo.fleetUserId).join(',')
     let batch = batchNo === undefined ? undefined : batches.find((b) => b.driverCaptainTaskId === task.id && b.batch === batchNo)
@@ -434,13 +439,16 @@ export const register: RegisterRoutes = (app, ctx) => {
       }
       batches.push(batch)
     }
-    const isFee = Number(body.isFee ?? 0)
+    // The price-and-driver page sends its prices in the drivers' entry alone.
+    const priced: Record<string, unknown> = body.isFee === undefined ? { ...bos[0] } : body
+    const isFee = Number(priced.isFee ?? 0)
     Object.assign(batch, {
       fleetId: Number(body.fleetId ?? batch.fleetId), fleetName: fleet?.fleetName ?? batch.fleetName, isFee,
-      price: isFee ? String(body.price ?? '') : null, tonsPrice: isFee && task.weightType !== 1 ? String(body.tonsPrice ?? '') : null,
+      price: isFee ? String(priced.price ?? '') : null, tonsPrice: isFee && task.weightType !== 1 ? String(priced.tonsPrice ?? '') : null,
     })
     if (driverIds) {
-      const ids = [...new Set([...batch.fleetUserIds.split(','), ...driverIds.split(',')].filter(Boolean))]
+      // The drivers sent are the batch's: a change names them anew.
+      const ids = [...new Set(driverIds.split(',').filter(Boolean))]
       batch.fleetUserIds = ids.join(',')
       batch.fleetUserNames = ids.map((id) => driverName(Number(id))).join(',')
       dispatch(task, driverIds)
@@ -480,7 +488,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     return ok(invitationView(invitation))
   })
   get('/chain/driverfleet/v1.1/getFleetListLimit', (user) =>
-    ok(fleetDrivers(user).map(({ fleet }) => ({ fleetId: fleet.id, fleetName: fleet.fleetName }))))
+    ok(rosterOf(ctx.users, user).map((fleet) => ({ fleetId: fleet.id, fleetName: fleet.fleetName }))))
   get('/chain/drivercaptaintaskinvitation/v1.1/getH5InfoById', (_user, { invitationId }) => {
     const view = invitationView(invitations.find((i) => same(i.id, invitationId)))
     return view ? ok(view) : fail('邀请已失效')

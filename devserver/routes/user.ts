@@ -105,10 +105,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!ctx.requireUser(request, reply)) return reply
     return argsOf(request).msgType ? ok({ noReadCount: 0, hasReadCount: 0 }) : ok({ increased: 0, voiceUrl: '' })
   })
-  app.get('/chain/driverauthentication/driverAuthCheck', async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return reply
-    return ok({ realNameAuthStatus: 1, idCardExpire: 1, archivesExpire: 1, trucksAuthStatus: 1, signStatus: 1, auditStatus: 1, days: 180 })
-  })
 
   // Authorisation codes of the account.
   app.post('/chain/drivercaptainauthorization', async (request, reply) => {

@@ -31,6 +31,12 @@ export interface DispatchBody {
   listDriverTaskBo?: DriverTaskBo[]
 }
 
+/** A batch of the price-and-driver page: the drivers' entry carries the price, nothing else is sent. */
+export interface DriverPriceBody {
+  driverCaptainTaskId: Id
+  listDriverTaskBo: DriverTaskBo[]
+}
+
 export interface QrInvitationBody {
   batch: Id
   driverCaptainTaskId: Id
@@ -75,8 +81,8 @@ export const listTaskByProject = endpoint<{ projectInfoId: Id }, CaptainTask[]>(
 export const getDriverTaskBatch = endpoint<{ driverCaptainTaskId: Id }, DriverTaskBatch[]>('GET', '/chain/drivercaptaintask/v1.1/getDriverTaskBatch')
 export const listDriver = endpoint<TruckQuery, DriverInitialGroup[]>('GET', '/chain/drivercaptaintask/listDriver')
 export const listNewDriver = endpoint<TruckQuery & { fleetId: Id }, DriverFleetGroup[]>('GET', '/chain/drivercaptaintask/v1.1/listDriver')
-export const addDriverTask = endpoint<DispatchBody, TaskInvitation>('POST', '/chain/drivercaptaintask/v1.1/addDriverTask', { showLoading: true })
-export const updateDriverTask = endpoint<DispatchBody & { batch: Id }, TaskInvitation>('POST', '/chain/drivercaptaintask/v1.1/updateDriverTask', { showLoading: true })
+export const addDriverTask = endpoint<DispatchBody | DriverPriceBody, TaskInvitation>('POST', '/chain/drivercaptaintask/v1.1/addDriverTask', { showLoading: true })
+export const updateDriverTask = endpoint<(DispatchBody | DriverPriceBody) & { batch: Id }, TaskInvitation>('POST', '/chain/drivercaptaintask/v1.1/updateDriverTask', { showLoading: true })
 export const deleteDriverTask = endpoint<Record<string, unknown>, unknown>('GET', '/chain/drivercaptaintask/deleteDriverTask', { showLoading: true })
 export const finishCaptainTask = endpoint<{ batch: Id; driverCaptainTaskId: Id }, unknown>('GET', '/chain/drivercaptaintask/v1.1/finishCaptainTask', { showLoading: true })
 export const saveQrCodeInvitation = endpoint<QrInvitationBody, TaskInvitation>('POST', '/chain/drivercaptaintask/v1.1/saveQrCodeInvitation')

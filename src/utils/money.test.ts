@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { fenText, sumFen, sumYuan, toFen } from './money'
+import { diffYuan, fenText, sumFen, sumYuan, toFen } from './money'
 
 it.each([
   { amounts: [0.1, 0.2], fen: 30 }, // in floats, (0.1 + 0.2) * 100 is 30.000000000000004
@@ -23,4 +23,16 @@ it.each([
 it('sums yuan amounts into a text', () => {
   expect(sumYuan('100', 20.5)).toBe('120.5')
   expect(toFen('-0.1')).toBe(-10)
+})
+
+it.each([
+  { amount: '0.3', less: [0.1], text: '0.2' }, // 0.3 - 0.1 is 0.19999999999999998 in floats
+  { amount: 37.5, less: ['20.5', 7], text: '10' },
+  { amount: '10', less: ['x', 20.25], text: '-10.25' },
+  { amount: 'x', less: [], text: '0' },
+])('takes $less from $amount as "$text"', ({ amount, less, text }) => expect(diffYuan(amount, ...less)).toBe(text))
+
+it('writes settlement sums plainly, a non-number counting 0', () => {
+  expect(sumYuan(10, '20.5', 7)).toBe('37.5')
+  expect(sumYuan(1234567, 'n/a')).toBe('1234567')
 })

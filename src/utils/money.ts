@@ -36,3 +36,8 @@ export function fenText(fen: number): string {
 export function sumYuan(...amounts: unknown[]): string {
   return fenText(sumFen(amounts))
 }
+
+/** An amount less the others, in yuan, as a text with at most two decimals (settlement pages: no grouping, no zero-filling). */
+export function diffYuan(amount: unknown, ...less: unknown[]): string {
+  return fenText(toFen(amount) - sumFen(less))
+}

@@ -2,9 +2,6 @@
 export const CardType = { Mother: 2, Child: 3 } as const
 export type CardType = (typeof CardType)[keyof typeof CardType]
 
-/** A card number with "c" or "C" in it is a C card. */
-export const isChildCardNo = (cardNo: string) => /c/i.test(cardNo)
-
 /** An electronic settlement card; its QR code carries the number as the URL parameter `id`. */
 export interface SettleCard {
   id?: number

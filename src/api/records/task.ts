@@ -103,7 +103,8 @@ export interface DriverTaskBo {
   /** Chosen driver ids joined by ",". */
   fleetUserId: string
   price: number | string
-  tonsPrice: number | string
+  /** Absent from the price-and-driver page, which prices per load only. */
+  tonsPrice?: number | string
   isFee: number | string
   fleetNames: string
 }

@@ -53,3 +53,16 @@ describe('frameView', () => {
     expect(heard).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('posting to the frame', () => {
+  it('should post to its own frame at the given origin only, never to any origin', () => {
+    const wrapper = view({ src: PAGE })
+    const frame = frameOf(wrapper) as Window
+    const postMessage = vi.spyOn(frame, 'postMessage').mockImplementation(() => undefined)
+    const vm = wrapper.vm as unknown as { post(message: unknown, origin: string): boolean }
+    expect(vm.post({ call: 'initData' }, ORIGIN)).toBe(true)
+    expect(vm.post({ call: 'initData' }, '*')).toBe(false)
+    expect(vm.post({ call: 'initData' }, '')).toBe(false)
+    expect(postMessage.mock.calls).toEqual([[{ call: 'initData' }, ORIGIN]])
+  })
+})

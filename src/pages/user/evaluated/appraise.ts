@@ -1,0 +1,12 @@
+// The evaluation's rules: who evaluates, and the points an evaluation earns.
+import { APPRAISE_POINT_WITH_TEXT, APPRAISE_POINT_WITHOUT_TEXT, AppraiseType } from '@/api/records/appraise'
+
+/** A fleet captain (`fleetMemberType` 0, as a number or a text) evaluates as 2, anyone else as 3. */
+export function appraiseType(fleetMemberType: unknown): AppraiseType {
+  return fleetMemberType === 0 || fleetMemberType === '0' ? AppraiseType.Captain : AppraiseType.Driver
+}
+
+/** Any text, spaces only included, earns the text's points. */
+export function appraisePoint(text: string): number {
+  return text !== '' ? APPRAISE_POINT_WITH_TEXT : APPRAISE_POINT_WITHOUT_TEXT
+}

@@ -1,0 +1,8 @@
+import type { StyleValue } from 'vue'
+
+/** A column of `settleTable`: its head text, the line's field it shows, and the cells' style. */
+export interface SettleColumn {
+  label: string
+  prop: string
+  style?: StyleValue
+}

@@ -1,0 +1,261 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getConditionList, unsettleWaybillPage } from '@/api/settlement'
+import { transferCard } from '@/api/companycard'
+import { scanner, scannerReading } from '@/platform/scan'
+import { system } from '@/platform/system'
+import { mountPage } from '@/testing/mountPage'
+import SelectWaybill from './selectWaybill.vue'
+
+vi.mock('@/api/settlement', () => ({ getConditionList: vi.fn(), unsettleWaybillPage: vi.fn() }))
+vi.mock('@/api/companycard', () => ({ transferCard: vi.fn() }))
+
+const line = (id: number, unitPrice: unknown = 300, weightUnit = '趟', weightTons: unknown = 1) =>
+  ({ companyWaybillId: id, truckCode: `沪A${id}`, garbageName: '宝山泥尾场', goSoilType: '黏土', unitPriceName: `${unitPrice}元`, unitPrice, weightTons, weightUnit, captainName: '李志强' })
+const group = (day: string, ...detail: ReturnType<typeof line>[]) => ({ goShiftTime: day, unitMap: { 趟: detail.length }, totalPrice: 1, detail })
+const page = (records: unknown[], current = 1, pages = 1) => ({ code: 0, msg: '', data: { records, current, pages, total: 0 } })
+const PROJECTS = [{ projectInfoId: 303, projectName: '静安商办地块', cnt: 15 }, { projectInfoId: 301, projectName: '浦东花木地块', cnt: 3 }]
+const CONDITIONS = { projectList: PROJECTS, garbageList: ['宝山泥尾场', '嘉定消纳场'], soilList: ['黏土'], truckCodeList: ['沪A1'] }
+const SELECTION_QUERY = { applyStatus: '1', title: '结算申请详情', isScan: '1' }
+const TRANSFER_QUERY = { isQueryTransfer: '1', title: '车队长结算卡详情', cardNos: 'B1' }
+
+type Vm = { selected: number[]; cardNos: string; acceptCard: string; takeCard(text: string): Promise<void> | void; takeAcceptCard(text: string): void }
+
+async function open(query: Record<string, string> = SELECTION_QUERY, groups: unknown[] = [group('2027-03-20', line(1, 10)), group('2027-03-19', line(2, '20.5', '吨', 12.5), line(3, 7))], pages = 1) {
+  vi.mocked(unsettleWaybillPage).mockResolvedValue(page(groups, 1, pages) as never)
+  const mounted = await mountPage<Vm>(SelectWaybill, { query, replies: [[getConditionList, CONDITIONS]], hooks: ['onLoad'] })
+  const { wrapper } = mounted
+  const click = async (selector: string, index = 0) => {
+    await wrapper.findAll(selector)[index].trigger('click')
+    await flushPromises()
+  }
+  return {
+    ...mounted,
+    click,
+    bar: () => wrapper.get('.select-waybill__bar').text(),
+    heads: () => wrapper.findAll('.select-waybill__head').map((h) => h.text()),
+    lastPageQuery: () => vi.mocked(unsettleWaybillPage).mock.calls.at(-1)?.[0],
+    pickFilter: async (head: number, values: string[]) => {
+      await click('.select-waybill__head', head)
+      for (const value of values) await wrapper.findAll('[role="option"]').find((o) => o.text().startsWith(value))?.trigger('click')
+    },
+    popButton: (text: string) => wrapper.findAll('.top-search-pop__btn').find((b) => b.text() === text)!.trigger('click').then(flushPromises),
+  }
+}
+
+beforeEach(() => vi.clearAllMocks())
+afterEach(() => {
+  scanner.restore()
+  system.restore()
+})
+
+describe('opening', () => {
+  it('asks the filter lists, preselects the first project and asks page 1 without a size', async () => {
+    const { heads, wrapper } = await open()
+    expect(vi.mocked(getConditionList).mock.calls[0][0]).toEqual({ queryType: 0, cardNos: '', applyStatus: '1', isQueryTransfer: 0 })
+    expect(vi.mocked(unsettleWaybillPage).mock.calls[0][0]).toEqual({
+      projectId: '303', garbageName: '', goSoilType: '', goTruckCode: '', cardNos: '', applyStatus: '1', isQueryTransfer: 0, current: 1,
+    })
+    expect(heads()).toEqual(['静安商办地块', '全部泥尾', '全部土质', '全部车牌'])
+    expect(wrapper.text()).toContain('结算申请详情')
+  })
+
+  it('sends settleId only when set and takes no project in transfer mode', async () => {
+    await open({ settleId: '9', title: '重新发起结算', applyStatus: '' })
+    expect(vi.mocked(unsettleWaybillPage).mock.calls[0][0]).toMatchObject({ settleId: '9', applyStatus: '' })
+    vi.clearAllMocks()
+    const transfer = await open(TRANSFER_QUERY)
+    expect(transfer.heads()[0]).toBe('全部项目')
+    expect(transfer.lastPageQuery()).toMatchObject({ projectId: '', cardNos: 'B1', isQueryTransfer: 1 })
+    expect(transfer.lastPageQuery()).not.toHaveProperty('applyStatus')
+  })
+
+  it('loads no page when the filter lists fail, and keeps the spinner', async () => {
+    vi.mocked(getConditionList).mockRejectedValue({ code: 500 })
+    const { wrapper } = await mountPage(SelectWaybill, { query: SELECTION_QUERY, hooks: ['onLoad'] })
+    expect(unsettleWaybillPage).not.toHaveBeenCalled()
+    expect(wrapper.find('.van-loading').exists()).toBe(true)
+  })
+})
+
+describe('filters', () => {
+  it.each([
+    { name: 'selection', query: SELECTION_QUERY, pick: ['浦东花木地块', '静安商办地块'], projectId: '303', reset: '静安商办地块', resetId: '303' },
+    { name: 'transfer', query: TRANSFER_QUERY, pick: ['浦东花木地块', '静安商办地块'], projectId: '301,303', reset: '全部项目', resetId: '' },
+  ])('in $name mode chooses projects as $projectId and resets to $reset', async ({ query, pick, projectId, reset, resetId }) => {
+    const { pickFilter, popButton, heads, lastPageQuery } = await open(query)
+    await pickFilter(0, pick)
+    await popButton('确定')
+    expect(lastPageQuery()).toMatchObject({ projectId, current: 1 })
+    await pickFilter(0, [])
+    await popButton('重置')
+    expect(heads()[0]).toBe(reset)
+    expect(lastPageQuery()).toMatchObject({ projectId: resetId })
+  })
+
+  it('joins several values of the other filters, applies nothing when closed from its head, and empties them on "重置"', async () => {
+    const { pickFilter, popButton, click, heads, lastPageQuery } = await open()
+    await pickFilter(1, ['宝山泥尾场', '嘉定消纳场'])
+    await click('.select-waybill__head', 1)
+    expect(heads()[1]).toBe('全部泥尾')
+    await pickFilter(1, ['宝山泥尾场', '嘉定消纳场'])
+    await popButton('确定')
+    expect(heads()[1]).toBe('宝山泥尾场,嘉定消纳场')
+    expect(lastPageQuery()).toMatchObject({ garbageName: '宝山泥尾场,嘉定消纳场' })
+    await pickFilter(1, [])
+    await popButton('重置')
+    expect(lastPageQuery()).toMatchObject({ garbageName: '' })
+  })
+})
+
+describe('selection', () => {
+  it('adds a line, then a day, then all, with the count and the total in fen', async () => {
+    const { click, bar, vm } = await open()
+    await click('.select-waybill__day-right', 0)
+    await click('.settle-table [role="checkbox"]')
+    expect(bar()).toContain('已选1单，合计:¥10')
+    await click('.select-waybill__day-left', 1)
+    expect(bar()).toContain('已选3单，合计:¥37.5')
+    expect(vm.selected).toEqual([1, 2, 3])
+    await click('.select-waybill__day-left', 1)
+    expect(vm.selected).toEqual([1])
+    await click('.select-waybill__all')
+    expect(vm.selected).toEqual([1, 2, 3])
+    await click('.select-waybill__all')
+    expect(vm.selected).toEqual([])
+  })
+
+  it('fills a day circle when its lines are chosen one by one', async () => {
+    const { click, wrapper } = await open()
+    await click('.select-waybill__day-right', 1)
+    await click('.settle-table [role="checkbox"]', 0)
+    await click('.settle-table [role="checkbox"]', 1)
+    expect(wrapper.findAll('.select-waybill__day [role="checkbox"]')[1].attributes('aria-checked')).toBe('true')
+  })
+
+  it.each([
+    { price: 9999, text: '全选1单' }, // 4 characters
+    { price: 10000, text: '1单' },
+    { price: '9.99', text: '全选1单' },
+    { price: '99.99', text: '1单' },
+  ])('shows "全选" beside a total of $price: $text', async ({ price, text }) => {
+    const { click, wrapper } = await open(SELECTION_QUERY, [group('d', line(1, price))])
+    await click('.select-waybill__all')
+    expect(wrapper.get('.select-waybill__all').text()).toBe(text)
+  })
+
+  it('keeps the selection over the next page, whose lines are not selected', async () => {
+    const { click, hook, vm, wrapper } = await open(SELECTION_QUERY, [group('d1', line(1), line(2))], 2)
+    await click('.select-waybill__all')
+    vi.mocked(unsettleWaybillPage).mockResolvedValue(page([group('d2', line(3))], 2, 2) as never)
+    await hook('onReachBottom')
+    expect(vi.mocked(unsettleWaybillPage).mock.calls.at(-1)?.[0]).toMatchObject({ current: 2 })
+    expect(vm.selected).toEqual([1, 2])
+    expect(wrapper.get('.select-waybill__all [role="checkbox"]').attributes('aria-checked')).toBe('false')
+    expect(wrapper.get('.select-waybill__all').text()).toContain('3单')
+  })
+
+  it('breaks the selection down by unit, a non-number counting 0, and follows the check-all circle while open', async () => {
+    const groups = [group('d1', line(1, 10, '趟', 1), line(2, '20.5', '吨', '12.5'), line(3, 'x', '趟', 'n/a'), line(4, 7, '吨', 0.1))]
+    const { click, wrapper } = await open(SELECTION_QUERY, groups)
+    await click('.select-waybill__day-right', 0)
+    await click('.settle-table [role="checkbox"]', 0)
+    await click('.select-waybill__detail')
+    const rows = () => wrapper.findAll('.total-detail__row').map((r) => r.text())
+    expect(rows()).toEqual(['运单合计¥10', '1趟¥10'])
+    await click('.select-waybill__all')
+    expect(rows()).toEqual(['运单合计¥37.5', '1趟¥10', '12.6吨¥27.5'])
+  })
+
+  it('expands and collapses all, and reads "全部展开" again after a reload', async () => {
+    const { wrapper, pickFilter, popButton } = await open()
+    const navText = () => wrapper.get('.my-nav__text').text()
+    expect(navText()).toBe('全部展开')
+    await wrapper.get('.my-nav__text').trigger('click')
+    expect(wrapper.findAll('.settle-table')).toHaveLength(2)
+    expect(navText()).toBe('全部收起')
+    await pickFilter(2, ['黏土'])
+    await popButton('确定')
+    expect(navText()).toBe('全部展开')
+  })
+})
+
+describe('card scan', () => {
+  it.each([
+    { text: 'https://x/?id=c001', toast: 'C卡不允许申请结算' },
+    { text: 'https://x/?id=A1', toast: '请勿重复扫描卡号' },
+    { text: 'https://x/?cardNo=A9', toast: '卡识别失败' },
+    { text: 'https://x/?id=A9%2CB9', toast: '卡识别失败' },
+  ])('refuses $text with "$toast" and reloads nothing', async ({ text, toast }) => {
+    const { vm, services } = await open({ ...SELECTION_QUERY, cardNos: 'A1' })
+    vi.clearAllMocks()
+    await vm.takeCard(text)
+    expect(services.$tip.toast).toHaveBeenCalledWith(toast)
+    expect(unsettleWaybillPage).not.toHaveBeenCalled()
+    expect(vm.cardNos).toBe('A1')
+  })
+
+  it('adds a new card, one merely containing an earlier number too, and reloads the lists and page 1 with it', async () => {
+    system.swap({ platform: () => 'android' })
+    scanner.swap(scannerReading('https://x/?id=A12&t=1'))
+    const { vm, click, wrapper } = await open({ ...SELECTION_QUERY, cardNos: 'A1' })
+    await click('.select-waybill__all')
+    vi.clearAllMocks()
+    await wrapper.get('[aria-label="扫描结算卡"]').trigger('click')
+    await vi.waitFor(() => expect(unsettleWaybillPage).toHaveBeenCalled())
+    expect(vm.cardNos).toBe('A1,A12')
+    expect(vi.mocked(getConditionList).mock.calls[0][0]).toMatchObject({ cardNos: 'A1,A12' })
+    expect(vi.mocked(unsettleWaybillPage).mock.calls[0][0]).toMatchObject({ cardNos: 'A1,A12', projectId: '303', current: 1 })
+    expect(vm.selected).toEqual([])
+  })
+})
+
+describe('transfer', () => {
+  const sheetButton = (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], text: string) =>
+    wrapper.findAll('.top-btn-pop__btn').find((b) => b.text() === text)!
+
+  it('asks for a selection first', async () => {
+    const { wrapper, services } = await open(TRANSFER_QUERY)
+    await wrapper.findAll('.select-waybill__btn').find((b) => b.text() === '转让运单')?.trigger('click')
+    expect(services.$tip.toast).toHaveBeenCalledWith('请选择运单')
+  })
+
+  it('refuses a C card as the receiver and keeps the earlier one', async () => {
+    const { vm, services } = await open(TRANSFER_QUERY)
+    vm.takeAcceptCard('?id=B7')
+    vm.takeAcceptCard('?id=X-C9')
+    expect(services.$tip.toast).toHaveBeenCalledWith('C卡不允许接受运单')
+    expect(vm.acceptCard).toBe('B7')
+  })
+
+  it('sends one transfer per tap, with an empty target when none was scanned, then clears and reloads', async () => {
+    let answer!: (value: unknown) => void
+    vi.mocked(transferCard).mockImplementation(() => new Promise((resolve) => { answer = resolve }) as never)
+    const { wrapper, click, vm, services } = await open(TRANSFER_QUERY)
+    await click('.select-waybill__day-left', 1)
+    await wrapper.findAll('.select-waybill__btn').find((b) => b.text() === '转让运单')?.trigger('click')
+    await sheetButton(wrapper, '确定转让').trigger('click')
+    await sheetButton(wrapper, '确定转让').trigger('click')
+    expect(vi.mocked(transferCard).mock.calls).toEqual([[{ sourceCardNo: 'B1', targetCardNo: '', waybillIdList: [2, 3] }]])
+    vi.mocked(unsettleWaybillPage).mockClear()
+    answer({ code: 0, msg: '', data: null })
+    await flushPromises()
+    expect(services.$tip.success).toHaveBeenCalledWith('转让成功')
+    expect(vm.selected).toEqual([])
+    expect(unsettleWaybillPage).toHaveBeenCalledTimes(1)
+    expect(getConditionList).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps the sheet, the card and the selection when the transfer fails', async () => {
+    vi.mocked(transferCard).mockRejectedValue({ code: 500 })
+    const { wrapper, click, vm } = await open(TRANSFER_QUERY)
+    await click('.select-waybill__day-left', 0)
+    vm.takeAcceptCard('?id=B7')
+    await wrapper.findAll('.select-waybill__btn').find((b) => b.text() === '转让运单')?.trigger('click')
+    await sheetButton(wrapper, '确定转让').trigger('click')
+    await flushPromises()
+    expect(vm.selected).toEqual([1])
+    expect(vm.acceptCard).toBe('B7')
+    expect(wrapper.find('.top-btn-pop').isVisible()).toBe(true)
+  })
+})
