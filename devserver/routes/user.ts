@@ -2,7 +2,7 @@
 import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
 import { STAND_IN_SMS_CODE, type FixtureUser } from '../fixtures/users'
 import { seedTrucks, type SeedTruck } from '../fixtures/tasks'
-import { credit, points } from '../fixtures/contracts'
+import { seedTruckPool } from '../fixtures/truckPool'
 import { argsOf, routeOnce } from '../routeKit'
 import { lastSmsCodeHandler, smsCodeHandler, type SmsOutbox } from '../smsCipher'
 import { arrivals, FILE_ITEMS, saveInto, TRUCK_ITEMS, withoutStatuses } from '../reviewStatus'
@@ -15,6 +15,8 @@ const ONE_TAP_PREFIX = 'stand-in:'
 interface AuthCode { id: number; userId: number; authorizationCode: string; isEnable: number }
 
 let trucks: SeedTruck[] = []
+/** Trucks the platform knows that nobody here has bound; never changed. */
+const truckPool = seedTruckPool()
 let authCodes: AuthCode[] = []
 let nextId = 1
 
@@ -89,15 +91,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!user) return reply
     fixture(user).userInfo.avatar = String(argsOf(request).avatarUrl ?? '')
     return ok(null)
-  })
-  routeOnce(app, 'GET', '/chain/systemuser/getAsset', async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    return ok({
-      totalAmount: '1800.00', money: '1200.00', bankNo: '6222020200112233445', bankName: '中国工商银行', isPayPasswd: 1,
-      kqDefaultPlatformCommissionPayee: '0.00', kuaiqianAccountStatus: 1,
-      memberPoint: points.memberPoint, creditPoint: credit.creditPoint, creditGrade: credit.creditGrade,
-    })
   })
   // Message counters live with the messages when that module answers them; these are the fallbacks.
   routeOnce(app, 'GET', '/chain/systempushmsg/getMyTotalMsg', async (request, reply) => (ctx.requireUser(request, reply) ? ok({ noReadCount: 0 }) : reply))
@@ -190,7 +183,6 @@ export const register: RegisterRoutes = (app, ctx) => {
   })
   app.get('/chain/drivercontract/detail', async (request, reply) => (ctx.requireUser(request, reply) ? ok({ status: 'SUCCESS' }) : reply))
   app.get('/chain/systemuser/getIsFaceAuth', async (request, reply) => (ctx.requireUser(request, reply) ? ok({ authStatus: 1, faceRecognition: 'false' }) : reply))
-  app.get('/chain/driverauthentication/checkAuth', async (request, reply) => (ctx.requireUser(request, reply) ? ok({ authType: 0, authMsg: '' }) : reply))
 
   // ---- trucks
   app.get('/chain/driverfleet/truck', async (request, reply) => {
@@ -239,7 +231,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.get('/chain/drivertruckinfopool/page', async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply
     const { truckCode, current, size } = argsOf(request)
-    const known = trucks.filter((t) => t.truckCode === truckCode).map(truckView)
+    const known = [...trucks.filter((t) => t.truckCode === truckCode).map(truckView), ...truckPool.filter((t) => t.truckCode === truckCode)]
     return ok(paged(known, current, size, 1))
   })
 }

@@ -50,7 +50,9 @@ async function checkTools(page: Page, refused: string[], routes: Record<string, 
 test('a driver opens the mine page, its credit, points and tools, and chats with the service', async ({ page, signedIn, standIn }) => {
   test.setTimeout(120_000)
   const { loginInfo } = await signedIn('driver')
-  const unread = (await (await fetch(`${standIn.url}/chain/systempushmsg/getMyTotalMsg?appType=1`, { headers: { Accesstoken: loginInfo.token } })).json()).data.noReadCount
+  const api = async (path: string) => (await (await fetch(`${standIn.url}${path}`, { headers: { Accesstoken: loginInfo.token } })).json()).data
+  const unread = (await api('/chain/systempushmsg/getMyTotalMsg?appType=1')).noReadCount
+  const { totalAmount } = await api('/chain/systemuser/getAsset')
   await standIn.post('/_stand-in/userInfo/driver', { isAuth: 0 })
   const refused = errorsOf(page)
   await openMine(page)
@@ -58,7 +60,7 @@ test('a driver opens the mine page, its credit, points and tools, and chats with
   await expect(mine(page).locator('.user-info')).toContainText('王建国')
   await expect(mine(page).locator('.user-info')).toContainText('13800000001')
   await expect(mine(page).getByText('信用分 92/优')).toBeVisible()
-  await expect(mine(page).locator('.mine__balance')).toHaveText('1800.00余额')
+  await expect(mine(page).locator('.mine__balance')).toHaveText(`${totalAmount}余额`)
   await expect(mine(page).locator('.mine__points')).toContainText('130')
   await expect(commonGrid(page).locator('.mine__tool-title')).toHaveText(DRIVER_TOOLS)
   expect(unread).toBeGreaterThan(0)
