@@ -1,5 +1,5 @@
 import type { RegisterRoutes } from '../context'
-import { idCardReadings, ocrFixtures } from '../fixtures/ocr'
+import { idCardReadings, licenceReadings, ocrFixtures, vehicleReadings } from '../fixtures/ocr'
 
 /** Phone photos in Base64 run to several MB. */
 const PICTURE_BODY_LIMIT_BYTES = 16 * 1024 * 1024
@@ -26,14 +26,24 @@ export const register: RegisterRoutes = (app, ctx) => {
   })
 
   /**
-   * Body: `ocrType` and either `fields` (the reading, as the cloud service names its fields) or
-   * `user` (a fixture user's own ID card, for "idCardFront" and "idCardBack").
+   * Body: `ocrType` and either `fields` (the reading, as the cloud service names its fields),
+   * `user` (a fixture user's own ID card, for "idCardFront" and "idCardBack"), `licence` (a named
+   * licence main page of `licenceReadings`, for "driverCardFront") or `reading` (a named vehicle
+   * licence of the fixtures, whose kind it carries: "tractor", "trailerFront"...).
    */
   app.post('/_stand-in/ocr/next', async (request, reply) => {
-    const { ocrType = '', fields, user } = (request.body ?? {}) as { ocrType?: string; fields?: Reading; user?: string }
+    const body = (request.body ?? {}) as { ocrType?: string; fields?: Reading; user?: string; licence?: string; reading?: string }
+    const named = body.reading !== undefined ? vehicleReadings[body.reading] : undefined
+    if (body.reading !== undefined && !named) return reply.code(400).send({ error: `unknown reading "${body.reading}"` })
+    const { ocrType = named?.ocrType ?? '', fields = named?.fields, user, licence } = body
     if (!ocrFixtures[ocrType]) return reply.code(400).send({ error: `unknown kind "${ocrType}"` })
-    const reading = user !== undefined ? idCardReadings[user]?.[ocrType as 'idCardFront' | 'idCardBack'] : fields
-    if (!reading || typeof reading !== 'object') return reply.code(400).send({ error: 'give the fields, or a fixture user for an ID card side' })
+    const chosen = (): Reading | undefined => {
+      if (user !== undefined) return idCardReadings[user]?.[ocrType as 'idCardFront' | 'idCardBack']
+      if (licence !== undefined) return ocrType === 'driverCardFront' ? licenceReadings[licence] : undefined
+      return fields
+    }
+    const reading = chosen()
+    if (!reading || typeof reading !== 'object') return reply.code(400).send({ error: 'give the fields, a fixture user for an ID card side, or a named licence for a main page' })
     next.set(ocrType, [...(next.get(ocrType) ?? []), reading])
     return { queued: next.get(ocrType)!.length }
   })

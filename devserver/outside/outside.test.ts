@@ -56,6 +56,24 @@ describe('OCR recogniser', () => {
     await post('/_stand-in/reset')
     expect(await read('driverCardBack')).toEqual(ocrFixtures.driverCardBack)
     expect((await post('/_stand-in/ocr/next', { ocrType: 'driverCardFront', user: 'captain' })).status).toBe(400)
+    // Named licences, for the main page only.
+    await post('/_stand-in/ocr/next', { ocrType: 'driverCardFront', licence: 'C2' })
+    await post('/_stand-in/ocr/next', { ocrType: 'driverCardFront', licence: 'otherNumber' })
+    expect((await read('driverCardFront')).Class).toBe('C2')
+    expect(await read('driverCardFront')).toMatchObject({ Class: 'C1', CardCode: '320102199203035678' })
+    expect((await post('/_stand-in/ocr/next', { ocrType: 'driverCardBack', licence: 'C1' })).status).toBe(400)
+  })
+
+  it('reads a named vehicle licence of the fixtures as its own kind, and refuses an unknown name', async () => {
+    const post = (body: unknown) =>
+      fetch(`${server.url}/_stand-in/ocr/next`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    await post({ reading: 'tractor' })
+    await post({ reading: 'trailerBack' })
+    const read = async (ocrType: string) => JSON.parse((await recognise({ ocrType, image: 'QUJD' })).data)
+    expect((await read('vehicleCardFront')).FrontInfo.VehicleType).toBe('重型半挂牵引车')
+    expect(await read('vehicleCardFront')).toEqual(ocrFixtures.vehicleCardFront)
+    expect((await read('vehicleCardBack')).BackInfo.FileNo).toBe('310000123400')
+    expect((await post({ reading: 'bus' })).status).toBe(400)
   })
 
   it('takes a phone photo of several MB', async () => {

@@ -45,4 +45,34 @@ describe('review of verification items', () => {
     const refused = await fetch(`${server.url}/_stand-in/review/captain`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ item: 'isAuth', status: 1 }) })
     expect(refused.status).toBe(404)
   })
+
+  it.each([
+    { status: 3, stored: 3, isAuth: 1 },
+    { status: '3', stored: '3', isAuth: 1 },
+    { status: '0', stored: '0', isAuth: 0 },
+    { status: '', stored: '', isAuth: 0 },
+  ])('should store the status $status as sent', async ({ status, stored, isAuth }) => {
+    await call('/_stand-in/review/captain', 'POST', { item: 'cardStatus1', status })
+    expect((await file()).cardStatus1).toStrictEqual(stored)
+    expect((await userInfo()).isAuth).toBe(isAuth)
+  })
+
+  it('should leave an item without status when none is sent, and refuse other values', async () => {
+    await call('/_stand-in/review/captain', 'POST', { item: 'archivesStatus1' })
+    expect('archivesStatus1' in (await file())).toBe(false)
+    const refused = await fetch(`${server.url}/_stand-in/review/captain`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ item: 'cardStatus1', status: 1.5 }) })
+    expect(refused.status).toBe(400)
+  })
+})
+
+describe('reminders check', () => {
+  it('should answer everything in order, until a test switches an answer for one user', async () => {
+    const check = async (token: string) => (await (await fetch(`${server.url}/chain/driverauthentication/driverAuthCheck`, { headers: { Accesstoken: token } })).json()).data
+    expect(await check('token-driver')).toMatchObject({ realNameAuthStatus: 1, idCardExpire: 1, archivesExpire: 1, trucksAuthStatus: 1 })
+    await fetch(`${server.url}/_stand-in/authCheck/driver`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ archivesExpire: 0 }) })
+    expect(await check('token-driver')).toMatchObject({ idCardExpire: 1, archivesExpire: 0 })
+    expect(await check('token-captain')).toMatchObject({ archivesExpire: 1 })
+    await fetch(`${server.url}/_stand-in/reset`, { method: 'POST' })
+    expect(await check('token-driver')).toMatchObject({ archivesExpire: 1 })
+  })
 })

@@ -8,23 +8,32 @@ import { trucksOf } from './user'
 const ID_CARD_ITEM = 'cardStatus1'
 
 export const register: RegisterRoutes = (app, ctx) => {
-  /** Body: `item` (a status field such as "cardStatus1"), `status` (0 to 4), and `truckCode` for a truck's item. */
+  /**
+   * Body: `item` (a status field such as "cardStatus1"), `status`, and `truckCode` for a truck's
+   * item. The status is stored as sent, a number or a text ("3", "0", ""), since the back end sends
+   * either; without `status` the item has none.
+   */
   app.post('/_stand-in/review/:user', async (request, reply) => {
     const { user: which } = request.params as { user: string }
     const user = findUser(ctx.users as FixtureUser[], which)
     if (!user) return reply.code(404).send(fail(`no fixture user "${which}"`, 404))
-    const { item = '', status, truckCode } = (request.body ?? {}) as { item?: string; status?: unknown; truckCode?: string }
-    const value = Number(status)
-    if (!Number.isInteger(value)) return reply.code(400).send(fail('status must be a number', 400))
+    const body = (request.body ?? {}) as { item?: string; status?: unknown; truckCode?: string }
+    const { item = '', status, truckCode } = body
+    const absent = !('status' in body)
+    if (!absent && typeof status !== 'string' && !Number.isInteger(status)) return reply.code(400).send(fail('status must be a number or a text', 400))
+    const setOn = (record: Record<string, unknown>) => {
+      if (absent) delete record[item]
+      else record[item] = status
+    }
     if (truckCode !== undefined) {
       const truck = trucksOf(user.id).find((t) => t.truckCode === truckCode)
       if (!truck || !(item in TRUCK_ITEMS)) return reply.code(404).send(fail(`no truck item "${item}" of ${truckCode}`, 404))
-      Object.assign(truck, { [item]: value })
+      setOn(truck as unknown as Record<string, unknown>)
       return ok(truck)
     }
     if (!(item in FILE_ITEMS)) return reply.code(404).send(fail(`no file item "${item}"`, 404))
-    user.authInfo[item] = value
-    if (item === ID_CARD_ITEM) user.userInfo.isAuth = value === VERIFIED ? 1 : 0
+    setOn(user.authInfo)
+    if (item === ID_CARD_ITEM) user.userInfo.isAuth = !absent && Number(status) === VERIFIED ? 1 : 0
     return ok(user.authInfo)
   })
 }

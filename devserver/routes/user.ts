@@ -2,6 +2,7 @@
 import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
 import { STAND_IN_SMS_CODE, type FixtureUser } from '../fixtures/users'
 import { seedTrucks, type SeedTruck } from '../fixtures/tasks'
+import { seedTruckPool } from '../fixtures/truckPool'
 import { argsOf, routeOnce } from '../routeKit'
 import { lastSmsCodeHandler, smsCodeHandler, type SmsOutbox } from '../smsCipher'
 import { arrivals, FILE_ITEMS, saveInto, TRUCK_ITEMS, withoutStatuses } from '../reviewStatus'
@@ -14,6 +15,8 @@ const ONE_TAP_PREFIX = 'stand-in:'
 interface AuthCode { id: number; userId: number; authorizationCode: string; isEnable: number }
 
 let trucks: SeedTruck[] = []
+/** Trucks the platform knows that nobody here has bound; never changed. */
+const truckPool = seedTruckPool()
 let authCodes: AuthCode[] = []
 let nextId = 1
 
@@ -103,10 +106,6 @@ export const register: RegisterRoutes = (app, ctx) => {
   routeOnce(app, 'GET', '/chain/systempushmsg/getMyMsgCount', async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply
     return argsOf(request).msgType ? ok({ noReadCount: 0, hasReadCount: 0 }) : ok({ increased: 0, voiceUrl: '' })
-  })
-  app.get('/chain/driverauthentication/driverAuthCheck', async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return reply
-    return ok({ realNameAuthStatus: 1, idCardExpire: 1, archivesExpire: 1, trucksAuthStatus: 1, signStatus: 1, auditStatus: 1, days: 180 })
   })
 
   // Authorisation codes of the account.
@@ -242,7 +241,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.get('/chain/drivertruckinfopool/page', async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply
     const { truckCode, current, size } = argsOf(request)
-    const known = trucks.filter((t) => t.truckCode === truckCode).map(truckView)
+    const known = [...trucks.filter((t) => t.truckCode === truckCode).map(truckView), ...truckPool.filter((t) => t.truckCode === truckCode)]
     return ok(paged(known, current, size, 1))
   })
 }

@@ -284,3 +284,22 @@ export function backCount(pages: Pick<CurrentPage, 'route'>[], above = 1): numbe
   const reuploaded = upload > 0 && below !== undefined && bare(below.route) === bare(pages[upload].route)
   return above + 1 + (reuploaded ? 1 : 0)
 }
+
+// ---- what an item's save sends
+
+/** The licence's own fields; the holder's name is shared with the ID card and goes only when asked. */
+export const LICENCE_FIELDS = [
+  'archivesUrl', 'archivesCopyUrl', 'archivesCode', 'truckType', 'userNationality', 'firstDriveTime',
+  'archivesLegelStart', 'archivesLegelEnd', 'archivesOrg', 'archivesCopyCode',
+] as const satisfies readonly (keyof AuthInfo)[]
+export const QUALIFICATION_FIELDS = ['qualificationsUrl'] as const satisfies readonly (keyof AuthInfo)[]
+
+/**
+ * The body of one item's save: the file's `id` and the named fields only. A cached file can be
+ * older than the back end's, so sending it whole would undo what another page saved meanwhile.
+ */
+export function itemSave(record: AuthInfo, fields: readonly (keyof AuthInfo)[]): AuthInfo & { id: string | number } {
+  const body: Record<string, unknown> = {}
+  for (const name of fields) if (record[name] !== undefined) body[name] = record[name]
+  return { id: record.id ?? '', ...body }
+}

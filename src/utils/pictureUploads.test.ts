@@ -2,10 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { uploadFile } from '@/api/upload'
 import { compress } from '@/utils/util/chooseImage'
+import { tip } from '@/utils/util/tip'
 import { pictureUploads, uploadPicture } from './pictureUploads'
 
 vi.mock('@/api/upload', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/utils/util/chooseImage', () => ({ compress: vi.fn() }))
+vi.mock('@/utils/util/tip', () => ({ tip: { loading: vi.fn(), loaded: vi.fn(), toast: vi.fn() } }))
 
 function deferred<T>() {
   let resolve!: (value: T) => void
@@ -81,5 +83,24 @@ describe('pictureUploads', () => {
     vi.mocked(uploadFile).mockResolvedValue('https://cdn/small.jpg')
     await expect(uploadPicture('uploadPoundsPic/', 'big.jpg', { compress: true })).resolves.toBe('https://cdn/small.jpg')
     expect(uploadFile).toHaveBeenCalledWith('uploadPoundsPic/', 'small.jpg')
+  })
+
+  it.each([
+    { name: 'an upload', outcome: 'ok' as const, prompts: ['loading:正在上传...', 'loaded'] },
+    { name: 'a failed upload', outcome: 'fail' as const, prompts: ['loading:正在上传...', 'loaded', 'toast:上传图片失败'] },
+  ])('should show the indicator of a single slot around $name, and reject a failure', async ({ outcome, prompts }) => {
+    const shown: string[] = []
+    vi.mocked(tip.loading).mockImplementation((text) => { shown.push(`loading:${text}`) })
+    vi.mocked(tip.loaded).mockImplementation(() => { shown.push('loaded') })
+    vi.mocked(tip.toast).mockImplementation((text) => { shown.push(`toast:${text}`) })
+    vi.mocked(compress).mockResolvedValue('blob:small')
+    if (outcome === 'ok') vi.mocked(uploadFile).mockResolvedValue('https://cdn/AuthPic/q.jpg')
+    else vi.mocked(uploadFile).mockRejectedValue(new Error('refused'))
+    const photo = choice('blob:big')
+    const upload = uploadPicture('AuthPic/', photo, { compress: true, indicator: true })
+    if (outcome === 'ok') await expect(upload).resolves.toBe('https://cdn/AuthPic/q.jpg')
+    else await expect(upload).rejects.toThrow('refused')
+    expect(compress).toHaveBeenCalledWith('blob:big') // the camera page's photo, in the picker's shape
+    expect(shown).toEqual(prompts)
   })
 })

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { uploadFile, type ChosenPictures, type UploadSource, type UploaderFile } from '@/api/upload'
 import { compress } from '@/utils/util/chooseImage'
+import { tip } from '@/utils/util/tip'
 
 export type UploadStatus = 'uploading' | 'success' | 'failed'
 
@@ -20,6 +21,11 @@ export interface UploadEntry {
 export interface UploadOptions {
   /** Compress a large picture before it goes up. */
   compress?: boolean
+  /**
+   * A single slot's upload: the loading indicator "正在上传..." while it runs, and the toast
+   * "上传图片失败" when it fails (a grid marks its entries instead).
+   */
+  indicator?: boolean
 }
 
 /** A choice of several pictures, the camera page's photo, or one file or path. */
@@ -28,11 +34,30 @@ export type PickedPictures = ChosenPictures | UploadSource | UploadSource[] | { 
 const UPLOADING_TEXT = '上传中'
 const FAILED_TEXT = '上传失败'
 
+const UPLOADING_INDICATOR = '正在上传...'
+const UPLOAD_FAILED_TOAST = '上传图片失败'
+
 /**
- * Uploads one picture into `folder` ("feedbackPic/", "AuthPic/"…) and resolves its public URL;
- * rejects when compressing or the upload fails.
+ * Uploads one picture (a path, the picker's choice or the camera page's photo) into `folder`
+ * ("feedbackPic/", "AuthPic/"…) and resolves its public URL; rejects when compressing or the
+ * upload fails, so the caller keeps its former picture.
  */
 export async function uploadPicture(folder: string, picked: UploadSource, options: UploadOptions = {}): Promise<string> {
+  if (!options.indicator) return compressAndUpload(folder, picked, options)
+  tip.loading(UPLOADING_INDICATOR)
+  let url: string
+  try {
+    url = await compressAndUpload(folder, picked, options)
+  } catch (error) {
+    tip.loaded()
+    tip.toast(UPLOAD_FAILED_TOAST)
+    throw error
+  }
+  tip.loaded()
+  return url
+}
+
+async function compressAndUpload(folder: string, picked: UploadSource, options: UploadOptions): Promise<string> {
   let source = picked
   if (options.compress) {
     const path = typeof source === 'string' ? source : localPath(source)
