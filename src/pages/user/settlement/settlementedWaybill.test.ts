@@ -10,7 +10,7 @@ beforeEach(() => vi.clearAllMocks())
 
 const INFO = { companyWaybillId: 9201, truckCode: '沪B23456', weightTons: 16.5, projectId: '302', settleId: '2', settleStatus: '4' }
 const waybill = (fields: Record<string, unknown> = {}) => ({
-  go_truck_code: '沪B23456', driver_name: '李志强', captain_name: '李志强', create_datetime: '2027-02-15 07:20:00',
+  go_truck_code: '沪B23456', driver_name: '李志强', captain_name: '李志强', project_name: '徐汇滨江二期', create_datetime: '2027-02-15 07:20:00',
   project_address: '徐汇区龙腾大道', garbage_address: '奉贤消纳场', is_paid: 0, settle_price: '300', ...fields,
 })
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { addSettleByCaptain, checkOpen, resubmitSettleByCaptain } from '@/api/settlement'
 import { system } from '@/platform/system'
+import type { SettleApplyForm } from '@/api/records/settle'
 import { pageServices } from '@/testing/mountPage'
 import authCheck from './authCheck.vue'
 
@@ -15,7 +16,7 @@ const driver = (userName: string, userMobile: string) =>
   ({ userName, userMobile, waitAuthText: '驾驶证待完善', cardStatus: '', archivesStatus: '', qualificationsStatus: '', truckStatus: '', roadStatus: '' })
 const FORM = { projectId: '302', companyWaybillId: '9006', companyAuthId: '', cardNos: '' }
 
-function sheet(form: Record<string, unknown> = FORM) {
+function sheet(form: SettleApplyForm = FORM) {
   const services = pageServices()
   const wrapper = mount(authCheck, {
     props: { value: true, authConfig: { authList: [driver('司机甲', '13900001001'), driver('王建国', '13900001002')], params: { form } } },
