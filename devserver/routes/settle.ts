@@ -2,7 +2,8 @@ import type { FastifyRequest } from 'fastify'
 import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
 import { routeOnce } from '../routeKit'
 import {
-  cards, COMPANY_NEEDING_RECEIPT, incompleteDocDrivers, lines, PAYING_COMPANIES, projects, receipts, settlements, transfers, type SeedCard, type SeedLine,
+  cards, COMPANY_NEEDING_RECEIPT, incompleteDocDrivers, lines, PAYING_COMPANIES, projects, receipts, settledWaybills, settlements, transfers,
+  type SeedCard, type SeedLine,
 } from '../fixtures/settle'
 
 type Settlement = (typeof settlements)[number]
@@ -26,6 +27,9 @@ const listOf = (value: unknown) => String(value ?? '').split(',').map((s) => s.t
 const yuan = (fen: number) => (fen / 100).toFixed(2)
 const fenOf = (value: unknown) => Math.round(Number(value) * 100)
 const projectName = (id: number) => projects.find((p) => p.projectInfoId === id)?.projectName ?? ''
+/** A settled waybill found by its number, plate, captain or driver. */
+const searched = (search: string) => (row: { no?: string; go_truck_code: string; captain_name: string; driver_name: string }) =>
+  !search || [row.no ?? '', row.go_truck_code, row.captain_name, row.driver_name].some((text) => text.includes(search))
 
 /** Quantity per weight unit, in the order the units first occur (tenths added as whole numbers). */
 function unitsOf(detail: SeedLine[]) {
@@ -154,8 +158,8 @@ export const register: RegisterRoutes = (app, ctx) => {
       .filter((l) => (b.settleId ? String(l.settleId) === String(b.settleId) : true))
       .filter((l) => (cardNos.length ? cardNos.includes(l.cardNo) : true))
       .filter((l) => (b.createDate ? l.goShiftTime === String(b.createDate).slice(0, 10) : true))
-      .filter((l) => (search ? l.truckCode.includes(search) || l.driverName.includes(search) : true))
-      .map(settledRow))
+      .flatMap((l) => settledWaybills[l.companyWaybillId] ?? [{ no: `YD${l.companyWaybillId}`, ...settledRow(l) }])
+      .filter(searched(search)))
   })
   userPost('/chain/companysettle/checkLicensePost', (_user, b) => {
     const chosen = waybills.filter((l) => listOf(b.waybillIds).includes(String(l.companyWaybillId)))
@@ -204,16 +208,23 @@ export const register: RegisterRoutes = (app, ctx) => {
   })
   userPost('/chain/companysettlewaybillpayeeinfo/getList', (_user, b) =>
     ok(receiptRows.filter((r) => String(r.settleId) === String(b.settleId)).map(({ settleId: _id, ...row }) => row)))
-  userPost('/chain/companysettlewaybillpayeeinfo/checkOpen', (_user, b) => ok(Number(b.companyAuthId) === COMPANY_NEEDING_RECEIPT))
+  // The selection sends no company: the projects' company decides then.
+  userPost('/chain/companysettlewaybillpayeeinfo/checkOpen', (_user, b) => ok(Number(b.companyAuthId) === COMPANY_NEEDING_RECEIPT
+    || projects.some((p) => listOf(b.projectId).includes(String(p.projectInfoId)) && p.companyAuthId === COMPANY_NEEDING_RECEIPT)))
 
   userPost('/chain/captainWaybill/infoList', () => ok([]))
   userPost('/chain/captainWaybill/unsettleWaybillList', () => ok([]))
   userPost('/chain/captainWaybill/unsettleRejectWaybillList', () => ok([]))
   userPost('/chain/captainWaybill/getConditionList', (_user, b) => {
-    const open = unsettled(listOf(b.cardNos))
+    // A resubmission offers the rejected settlement's waybills too, its project first.
+    const resubmitted = waybills.filter((l) => b.settleId && String(l.settleId) === String(b.settleId))
+    const open = [...resubmitted, ...unsettled(listOf(b.cardNos))]
+    const first = resubmitted[0]?.projectInfoId
     const distinct = (pick: (l: SeedLine) => string) => [...new Set(open.map(pick))]
     return ok({
-      projectList: projectCounts(open).map(({ projectInfoId, projectName: name, cnt }) => ({ projectInfoId, projectName: name, cnt })),
+      projectList: projectCounts(open)
+        .sort((a, c) => Number(c.projectInfoId === first) - Number(a.projectInfoId === first))
+        .map(({ projectInfoId, projectName: name, cnt }) => ({ projectInfoId, projectName: name, cnt })),
       garbageList: distinct((l) => l.garbageName), soilList: distinct((l) => l.goSoilType), truckCodeList: distinct((l) => l.truckCode),
     })
   })
