@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
 import { routeOnce } from '../routeKit'
 import {
-  CAPTAIN_IDS, cards, COMPANY_NEEDING_RECEIPT, incompleteDocDrivers, lines, PAYING_COMPANIES, projects, receipts, settlements, transfers, type SeedCard, type SeedLine,
+  cards, COMPANY_NEEDING_RECEIPT, incompleteDocDrivers, lines, PAYING_COMPANIES, projects, receipts, settlements, transfers, type SeedCard, type SeedLine,
 } from '../fixtures/settle'
 
 type Settlement = (typeof settlements)[number]
@@ -63,7 +63,7 @@ function settleDay(day: ReturnType<typeof dayGroups>[number]) {
     create_datetime: day.goShiftTime, cnt: day.detail.length, amt: yuan(amount(day.detail)),
     detail: captains.map((name) => {
       const held = day.detail.filter((l) => l.captainName === name)
-      return { captain_id: CAPTAIN_IDS[name] ?? 0, captain_name: name, cnt: held.length, amt: yuan(amount(held)), ex_amt: '0.00', total: yuan(amount(held)) }
+      return { captain_id: held[0].captainId ?? 0, captain_name: name, cnt: held.length, amt: yuan(amount(held)), ex_amt: '0.00', total: yuan(amount(held)) }
     }),
   }
 }
@@ -165,10 +165,10 @@ export const register: RegisterRoutes = (app, ctx) => {
     const search = String(b.search ?? '')
     return ok(waybills
       .filter((l) => (ids.length ? ids.includes(String(l.companyWaybillId)) : true))
+      .filter((l) => (b.captainId ? String(l.captainId) === String(b.captainId) : true))
       .filter((l) => (b.settleId ? String(l.settleId) === String(b.settleId) : true))
       .filter((l) => (cardNos.length ? cardNos.includes(l.cardNo) : true))
       .filter((l) => (b.createDate ? l.goShiftTime === String(b.createDate).slice(0, 10) : true))
-      .filter((l) => (b.captainId ? String(CAPTAIN_IDS[l.captainName]) === String(b.captainId) : true))
       .filter((l) => (search ? l.truckCode.includes(search) || l.driverName.includes(search) : true))
       .map(settledRow))
   })
