@@ -54,9 +54,23 @@ function dayGroups(all: SeedLine[]) {
 
 const settledRow = (l: SeedLine) => ({
   go_truck_code: l.truckCode, driver_name: l.driverName, captain_name: l.captainName, project_name: projectName(l.projectInfoId),
-  project_address: '', garbage_address: l.garbageName, create_datetime: l.goTime, adjust_price: 0, settle_price: l.payeePrice,
+  project_address: '', garbage_address: l.garbageName, create_datetime: l.goTime, settle_price: l.payeePrice,
   is_paid: l.isPaid, tpModeCn: l.tpModeName, weight_tons: l.weightTons, weight_unit: l.weightUnit,
+  ...(l.adjustPrice === null ? {} : { adjust_price: l.adjustPrice ?? 0 }),
 })
+
+/** A settlement's day: its trucks and freight, with one row per captain. */
+function settleDay(day: ReturnType<typeof dayGroups>[number]) {
+  const amount = (held: SeedLine[]) => held.reduce((sum, l) => sum + fenOf(l.payeePrice), 0)
+  const captains = [...new Set(day.detail.map((l) => l.captainName))]
+  return {
+    create_datetime: day.goShiftTime, cnt: day.detail.length, amt: yuan(amount(day.detail)),
+    detail: captains.map((name) => {
+      const held = day.detail.filter((l) => l.captainName === name)
+      return { captain_id: held[0].captainId ?? 0, captain_name: name, cnt: held.length, amt: yuan(amount(held)), ex_amt: '0.00', total: yuan(amount(held)) }
+    }),
+  }
+}
 
 const cardWaybill = (l: SeedLine) => ({
   id: l.companyWaybillId, projectName: projectName(l.projectInfoId), goDatetime: l.goTime, createDatetime: l.goTime, tpMode: 1,
@@ -72,6 +86,8 @@ export const register: RegisterRoutes = (app, ctx) => {
   let cardRows: SeedCard[] = []
   let transferRows: Transfer[] = []
   let nextId = 0
+  /** Set by a test: the rejected projects come without `virtualCardNos`. */
+  let withoutVirtualCards = false
 
   ctx.onReset(() => {
     waybills = lines.map((l) => ({ ...l }))
@@ -80,6 +96,11 @@ export const register: RegisterRoutes = (app, ctx) => {
     cardRows = cards.map((c) => ({ ...c }))
     transferRows = transfers.map((t) => ({ ...t, waybillIds: [...t.waybillIds] }))
     nextId = 10_000
+    withoutVirtualCards = false
+  })
+  app.post('/_stand-in/settle/withoutVirtualCards', async () => {
+    withoutVirtualCards = true
+    return { ok: true }
   })
 
   /** Registers a GET under the signed-in user; answers 403 itself when nobody is. */
@@ -125,13 +146,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       .filter((s) => !keyWord || projectName(s.projectInfoId).includes(keyWord))
       .map(settleRow))
   })
-  userGet('/chain/companysettle/viewSettleByCaptain', (_user, q) => {
-    const held = waybills.filter((l) => String(l.settleId) === q.settleId)
-    return ok(dayGroups(held).map((g) => {
-      const amt = g.detail.reduce((sum, l) => sum + fenOf(l.payeePrice), 0)
-      return { create_datetime: g.goShiftTime, captain_name: g.detail[0].captainName, cnt: g.detail.length, amt: yuan(amt), ex_amt: '0.00', total: yuan(amt) }
-    }))
-  })
+  userGet('/chain/companysettle/viewSettleByCaptain', (_user, q) => ok(dayGroups(waybills.filter((l) => String(l.settleId) === q.settleId)).map(settleDay)))
   userGet('/chain/companysettle/cancelSettle', (_user, q) => {
     const settle = settles.find((s) => String(s.id) === q.settleId)
     if (!settle || settle.status !== SettleStatus.Accounting) return fail('该结算单不可取消')
@@ -144,10 +159,9 @@ export const register: RegisterRoutes = (app, ctx) => {
   userGet('/chain/companysettle/listProjectWaybillByCaptain', () => ok([]))
   userGet('/chain/companysettle/rejectProjectUnsettleWaybillList', () => {
     const rejected = settles.filter((s) => s.status === SettleStatus.Rejected)
-    return ok({
-      projectRejectList: projectCounts(waybills.filter((l) => rejected.some((s) => s.id === l.settleId))).map(unsettledProject),
-      virtualCardNos: [...new Set(rejected.flatMap((s) => listOf(s.cardNos)))].join(','),
-    })
+    const projectRejectList = projectCounts(waybills.filter((l) => rejected.some((s) => s.id === l.settleId))).map(unsettledProject)
+    if (withoutVirtualCards) return ok({ projectRejectList })
+    return ok({ projectRejectList, virtualCardNos: [...new Set(rejected.flatMap((s) => listOf(s.cardNos)))].join(',') })
   })
   userPost('/chain/companysettle/detailWayBillByCaptainV2', (_user, b) => {
     const ids = listOf(b.waybillIds)
@@ -155,6 +169,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const search = String(b.search ?? '')
     return ok(waybills
       .filter((l) => (ids.length ? ids.includes(String(l.companyWaybillId)) : true))
+      .filter((l) => (b.captainId ? String(l.captainId) === String(b.captainId) : true))
       .filter((l) => (b.settleId ? String(l.settleId) === String(b.settleId) : true))
       .filter((l) => (cardNos.length ? cardNos.includes(l.cardNo) : true))
       .filter((l) => (b.createDate ? l.goShiftTime === String(b.createDate).slice(0, 10) : true))
