@@ -94,11 +94,6 @@ const noBody = (method: string) => method === 'GET' || method === 'HEAD'
 // Every status is an answer the caller judges, and a failed call is never sent twice.
 const client = ofetch.create({ retry: false, ignoreResponseError: true, parseResponse: parseBody })
 
-const timeoutError = () => Object.assign(new Error('The operation was aborted due to timeout'), { name: 'TimeoutError' })
-
-const isTimeout = (error: unknown, cause: unknown) =>
-  [error, cause].some((e) => (e as { name?: unknown } | null)?.name === 'TimeoutError')
-
 /**
  * Sends one call; resolves with any HTTP status that arrived (the caller judges it), rejects with a
  * RequestError when nothing arrived in time.
@@ -108,7 +103,7 @@ export async function httpSend<T = unknown>({ method, url, params, data, headers
   const call = { method: verb, url }
   // The time-out covers the body too, so a reply that stalls half-way still ends the call.
   const controller = new AbortController()
-  const timer = timeout ? setTimeout(() => controller.abort(timeoutError()), timeout) : undefined
+  const timer = timeout ? setTimeout(() => controller.abort(), timeout) : undefined
   try {
     const response = await client.raw<T>(withQuery(url, params), {
       method: verb,
@@ -120,9 +115,9 @@ export async function httpSend<T = unknown>({ method, url, params, data, headers
     // An empty body reads as ''.
     const body = response._data ?? ''
     return { status: response.status, data: body as T, headers: Object.fromEntries(response.headers.entries()) }
-  } catch (error) {
-    const cause = (error as { cause?: unknown } | null)?.cause
-    if (isTimeout(error, cause)) throw new RequestError(`timeout of ${timeout ?? 0}ms exceeded`, ErrorCode.Timeout, undefined, call)
+  } catch {
+    // Only the timer aborts, whatever error the stalled read or fetch then reports.
+    if (controller.signal.aborted) throw new RequestError(`timeout of ${timeout ?? 0}ms exceeded`, ErrorCode.Timeout, undefined, call)
     throw new RequestError('Network Error', ErrorCode.Network, undefined, call)
   } finally {
     clearTimeout(timer)
