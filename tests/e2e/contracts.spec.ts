@@ -4,7 +4,6 @@ import { expect, test } from './fixtures'
 interface RequestRecord { args: Record<string, unknown> }
 
 const UNSIGNED = '上海垒土运输有限公司'
-const CONTRACT_ROW = '您有任务，需要签订合同才能运输'
 const CAMERA_TITLE = '“垒驰行司机版”想访问您的相机'
 
 const list = (page: Page) => page.locator('.contract-index').last()
@@ -17,11 +16,13 @@ test.beforeEach(async ({ context }) => {
   await context.setGeolocation({ longitude: 121.47, latitude: 31.23 })
 })
 
-/** The driver's home with the contract reminder, and the contract list opened from it. */
-async function openList(page: Page, standIn: { post(path: string, body?: unknown): Promise<unknown> }) {
-  await standIn.post('/_stand-in/authCheck/driver', { signStatus: 0 })
+const mine = (page: Page) => page.locator('.mine')
+
+/** The contract list, opened by "我的合同" of the mine page. */
+async function openList(page: Page) {
   await page.goto('/')
-  await page.getByText(CONTRACT_ROW).click()
+  await page.getByRole('button', { name: '我的', exact: true }).click()
+  await mine(page).locator('.mine__tool').filter({ has: page.getByText('我的合同', { exact: true }) }).click()
   await expect(card(page, UNSIGNED).getByRole('button', { name: '立即签署' })).toBeVisible()
 }
 
@@ -39,7 +40,7 @@ test('a driver signs a contract in the signing page and comes back to the list w
   // Granting some permissions refuses the others: the camera is granted too.
   await context.grantPermissions(['geolocation', 'camera'])
   await signedIn('driver')
-  await openList(page, standIn)
+  await openList(page)
   await card(page, UNSIGNED).getByRole('button', { name: '立即签署' }).click()
 
   const frame = page.frameLocator('iframe[title="签署合同"]')
@@ -69,14 +70,15 @@ test('a driver signs a contract in the signing page and comes back to the list w
 
   // Back over the new list, the signing page and the first list: the page that opened them.
   await list(page).getByRole('button', { name: '返回' }).click()
-  await expect(page.getByText(CONTRACT_ROW)).toBeVisible()
+  await expect(mine(page)).toBeVisible()
   await expect(page.locator('.contract-index')).toHaveCount(0)
+  expect(decodeURIComponent(page.url())).toContain('#/pages/user/index')
 })
 
 test('on Android a camera refused for good shows the settings dialog and starts nothing', async ({ page, signedIn, standIn }) => {
   await cameraRefusedForGood(page)
   await signedIn('driver')
-  await openList(page, standIn)
+  await openList(page)
   await card(page, UNSIGNED).getByRole('button', { name: '立即签署' }).click()
   const dialog = page.getByRole('dialog').filter({ hasText: CAMERA_TITLE })
   await expect(dialog.getByText('如果不允许,您将无法签署合同')).toBeVisible()
@@ -89,10 +91,10 @@ test('on Android a camera refused for good shows the settings dialog and starts 
 test.describe('on iOS', () => {
   test.use({ device: 'ios' })
 
-  test('signing has no permission step', async ({ page, signedIn, standIn }) => {
+  test('signing has no permission step', async ({ page, signedIn }) => {
     await cameraRefusedForGood(page)
     await signedIn('driver')
-    await openList(page, standIn)
+    await openList(page)
     await card(page, UNSIGNED).getByRole('button', { name: '立即签署' }).click()
     await expect(page.frameLocator('iframe[title="签署合同"]').getByRole('button', { name: '签署' })).toBeVisible()
     await expect(page.getByText(CAMERA_TITLE)).toHaveCount(0)
@@ -112,9 +114,9 @@ test('the search list finds a contract by part of its number', async ({ page, si
 })
 
 // Waits on the browser PDF renderer (pdfjs-dist), which this build does not carry yet.
-test.fixme('"查看详情" on a signed card opens the PDF with its share menu', async ({ page, signedIn, standIn }) => {
+test.fixme('"查看详情" on a signed card opens the PDF with its share menu', async ({ page, signedIn }) => {
   await signedIn('driver')
-  await openList(page, standIn)
+  await openList(page)
   await card(page, '上海滨江运输有限公司').getByText('查看详情').click()
   const viewer = page.locator('.document-viewer')
   await expect(viewer.locator('canvas.document-viewer__page')).toHaveCount(1)
