@@ -15,7 +15,7 @@ vi.mock('@/utils/pictureUploads', () => ({ uploadPicture: vi.fn() }))
 vi.mock('@/utils/util/chooseImage', () => ({ chooseImage: vi.fn() }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), getCurrentPages: vi.fn(() => []) }))
 
-interface Case { name: string; page: Component; route: string; stateKey: string; fields: string[]; save: () => unknown }
+interface Case { name: string; page: Component; route: string; stateKey: string; fields: string[]; save: (body: never) => unknown }
 const PAGES: Case[] = [
   { name: 'road licence', page: roadTransportLicence, route: '/pages/myCar/roadTransportLicence', stateKey: 'isRoadTransportAuth', fields: ['roadLicencePositiveUrl', 'roadLicenceNegativeUrl'], save: updateRoad },
   { name: 'agreement', page: affiliatedAgreement, route: '/pages/myCar/affiliatedAgreement', stateKey: 'isAffiliatedAgreement', fields: ['agreementUrl'], save: updateAgreement },
