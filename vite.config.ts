@@ -1,10 +1,12 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx'
 import { iconFontPlugin } from './build/iconFont'
+import { signedOutPreloadPlugin } from './build/startPreload'
+import { startGroups } from './build/pageGroups'
+import { vantComponentResolver } from './build/vantResolver'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
@@ -15,7 +17,8 @@ export default defineConfig(({ mode }) => {
       iconFontPlugin(process.cwd()),
       vue(),
       // Only van-* tags: our own components are imported explicitly.
-      Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
+      Components({ resolvers: [vantComponentResolver()], dirs: [], dts: false }),
+      signedOutPreloadPlugin('src/pages/login/login.vue'),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPlugin()] } },
@@ -34,7 +37,21 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       sourcemap: false,
       manifest: true,
-      rollupOptions: { input: { index: 'index.html', trajectory: 'hybrid/html/trajectory.html', ceshi: 'hybrid/html/ceshi.html' } },
+      // Phones' browsers preload modules themselves; where one does not, the files just come later.
+      modulePreload: { polyfill: false },
+      rollupOptions: {
+        input: { index: 'index.html', trajectory: 'hybrid/html/trajectory.html', ceshi: 'hybrid/html/ceshi.html' },
+        output: {
+          // The two pages a start lands on come in a few files each (see build/pageGroups.ts).
+          manualChunks: startGroups({
+            entry: 'index.html',
+            pages: {
+              'login-page': ['src/pages/login/login.vue'],
+              'task-home': ['src/pages/task/index.vue', 'src/runtime/PullRefresh.vue'],
+            },
+          }),
+        },
+      },
     },
   }
 })

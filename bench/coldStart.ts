@@ -1,38 +1,43 @@
 // Opening the app signed in, on a slow phone and a slow 4G network: the task home's first render and its waybill list.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { DIST } from './manifest'
 import { kb, line, median, ms, verdict } from './report'
-import { phoneContext, resetStandIn, WAYBILL_ACTION, WAYBILL_BUTTON, type Bench } from './phone'
+import { CPU_SLOWDOWN, phoneContext, resetStandIn, throttle, WAYBILL_ACTION, WAYBILL_BUTTON, type Bench } from './phone'
 
 const BUDGET_MS = 2000
-const CPU_SLOWDOWN = 4
-const REPEATS = 3
-/** Slow 4G: 150 ms round trip, 1.6 Mbps down, 750 kbps up (bytes per second for the browser). */
-const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1e6) / 8, uploadThroughput: (750 * 1e3) / 8 }
+const REPEATS = 5
 const SHOWN_TIMEOUT_MS = 30_000
+const FILE_REQUEST = '/chain/driverfleet/authentication'
+const LIST_REQUEST = '/chain/companywaybillgeneralcargo/getDriverCurrentWaybill'
+
+/** The script and stylesheet that dist/index.html names itself. */
+function htmlFiles(): Set<string> {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+  return new Set([...html.matchAll(/(?:src|href)="\.\/([^"]+)"/g)].map((m) => `/${m[1]}`))
+}
 
 interface Marks { home?: number; list?: number }
-type Run = Required<Marks> & { bytes: number }
+/** `before`: files asked for after the main chunk but before the entry page's request; `files`: JS and CSS by the list. */
+type Run = Required<Marks> & { bytes: number; before: number; files: number }
 
 /**
- * Notes, from the document's start, the frame after the task home first appears and the frame
- * after a waybill card's action button first shows.
+ * Notes, from the document's start, the frame that first shows the task home and the frame that
+ * first shows a waybill card's action button. Looked for once a frame: a check on every DOM
+ * change would force layouts in the middle of the app's own work, which no phone does.
  */
 function watchMarks({ pattern, button }: { pattern: string; button: string }) {
   const marks: Marks = {}
   ;(window as unknown as { __benchMarks: Marks }).__benchMarks = marks
   const action = new RegExp(pattern)
-  const frameAfter = (name: keyof Marks) => requestAnimationFrame(() => { marks[name] ??= performance.now() })
   const shown = (element: Element) => element.getBoundingClientRect().height > 0
-  let homeSeen = false
-  let listSeen = false
-  const observer = new MutationObserver(() => {
-    if (!homeSeen && document.querySelector('.task-home')) { homeSeen = true; frameAfter('home') }
-    if (!listSeen && [...document.querySelectorAll(button)].some((b) => action.test(b.textContent ?? '') && shown(b))) {
-      listSeen = true
-      frameAfter('list')
-      observer.disconnect()
-    }
-  })
-  observer.observe(document, { subtree: true, childList: true, characterData: true })
+  const look = () => {
+    const now = performance.now()
+    if (marks.home === undefined && document.querySelector('.task-home')) marks.home = now
+    if ([...document.querySelectorAll(button)].some((b) => action.test(b.textContent ?? '') && shown(b))) marks.list = now
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
 }
 
 async function coldStartOnce(bench: Bench): Promise<Run> {
@@ -42,17 +47,23 @@ async function coldStartOnce(bench: Bench): Promise<Run> {
     await context.addInitScript(watchMarks, { pattern: WAYBILL_ACTION.source, button: WAYBILL_BUTTON })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
     let bytes = 0
+    const asked: string[] = []
     cdp.on('Network.loadingFinished', ({ encodedDataLength }) => { bytes += encodedDataLength })
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    cdp.on('Network.requestWillBeSent', ({ request }) => { asked.push(new URL(request.url).pathname) })
+    await throttle(cdp)
     await page.goto(`${bench.server.url}/`, { waitUntil: 'commit' })
     const handle = await page.waitForFunction(() => {
       const marks = (window as unknown as { __benchMarks?: Marks }).__benchMarks
       return marks?.home !== undefined && marks.list !== undefined ? marks : undefined
     }, undefined, { timeout: SHOWN_TIMEOUT_MS, polling: 100 })
-    return { ...((await handle.jsonValue()) as Required<Marks>), bytes }
+    const marks = (await handle.jsonValue()) as Required<Marks>
+    const isFile = (path: string) => /\.(m?js|css)$/.test(path)
+    const shell = htmlFiles()
+    const asking = asked.indexOf(FILE_REQUEST)
+    const before = asked.slice(0, asking < 0 ? asked.length : asking).filter((path) => isFile(path) && !shell.has(path)).length
+    const files = asked.slice(0, asked.indexOf(LIST_REQUEST)).filter(isFile).length
+    return { ...marks, bytes, before, files }
   } finally {
     await context.close()
   }
@@ -67,6 +78,8 @@ export async function coldStart(bench: Bench): Promise<void> {
   line('task home first render', ms(home), `${verdict(home <= BUDGET_MS)} ${each('home')}`)
   line('waybill list shown', ms(list), `${verdict(list <= BUDGET_MS)} ${each('list')}`)
   line('received by then (gzip)', kb(median(runs.map((r) => r.bytes))))
+  line('files asked before the file request', `${median(runs.map((r) => r.before))}`, 'after the HTML\'s own (want 0)')
+  line('JS and CSS files before the list request', `${median(runs.map((r) => r.files))}`)
 }
 
 export const COLD_START_TITLE =

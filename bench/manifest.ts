@@ -10,7 +10,6 @@ const MANIFEST = join(DIST, '.vite', 'manifest.json')
 export interface Chunk { file: string; src?: string; isEntry?: boolean; imports?: string[]; css?: string[] }
 export type Manifest = Record<string, Chunk>
 
-export const ENTRY_PAGE = 'pages/index/init'
 export const LOGIN_PAGE = 'pages/login/login'
 export const TASK_HOME = 'pages/task/index'
 
@@ -20,5 +19,5 @@ export function readManifest(): Manifest | undefined {
   return existsSync(MANIFEST) ? (JSON.parse(readFileSync(MANIFEST, 'utf8')) as Manifest) : undefined
 }
 
-/** The first of these pages missing from the build, if any. */
-export const missingPage = (manifest: Manifest, routes: string[]) => routes.find((route) => !manifest[pageSource(route)])
+/** The first of these pages not written yet (so not in the build), if any; a page may share a chunk with others. */
+export const missingPage = (_manifest: Manifest, routes: string[]) => routes.find((route) => !existsSync(join(ROOT, pageSource(route))))

@@ -1,11 +1,18 @@
 // 1,000 page openings over the driver's task home: navigateTo one page, then back.
 import { addLiveProbe, liveCounts, printGrowth } from './liveCounts'
-import { line } from './report'
+import { line, mb } from './report'
 import { appStarted, phoneContext, resetStandIn, WAYBILL_BUTTON, type AppProbe, type Bench } from './phone'
 
 const OPENINGS = 1000
-/** The first openings load the page's chunk and fill caches: counted from after them. */
-const WARM_UP = 20
+/**
+ * The first openings load the page's chunk and fill the engine's caches: the heap grows for the
+ * first thousand or so, then levels off (a run of 4,000 stays within 0.1 MB after 1,500). Counted
+ * from after them, so the heap verdict, on the second half, tells a leak, which keeps growing,
+ * from warm-up.
+ */
+const WARM_UP = 1000
+/** Heap samples this many openings apart, to show the trend. */
+const SEGMENTS = 4
 /** Longer than the home's 5 s upload start after each show: the one-shot timers of the last round have run. */
 const SETTLE_MS = 6000
 export const OPENED_ROUTE = '/pages/web-view/web-view'
@@ -52,16 +59,17 @@ export async function openings(bench: Bench): Promise<void> {
     })
     const sample = async () => { await page.waitForTimeout(SETTLE_MS); return liveCounts(page, cdp) }
     await run(WARM_UP)
-    const start = await sample()
-    const began = Date.now()
-    await run(OPENINGS / 2)
-    let took = Date.now() - began
-    const middle = await sample()
-    const resumed = Date.now()
-    await run(OPENINGS / 2)
-    took += Date.now() - resumed
-    const end = await sample()
-    line('openings', `${OPENINGS}`, `${(took / OPENINGS).toFixed(0)} ms each, there and back`)
+    const samples = [await sample()]
+    let took = 0
+    for (let i = 0; i < SEGMENTS; i += 1) {
+      const began = Date.now()
+      await run(OPENINGS / SEGMENTS)
+      took += Date.now() - began
+      samples.push(await sample())
+    }
+    const [start, middle, end] = [samples[0], samples[SEGMENTS / 2], samples[SEGMENTS]]
+    line('openings', `${OPENINGS}`, `${(took / OPENINGS).toFixed(0)} ms each, there and back, after ${WARM_UP} to warm up`)
+    line(`heap every ${OPENINGS / SEGMENTS} openings`, samples.map((s) => mb(s.heap).replace(' MB', '')).join(' '), 'MB')
     printGrowth(start, middle, end)
   } finally {
     await context.close()

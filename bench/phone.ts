@@ -1,5 +1,5 @@
 // The phone the benches run on: the built app served by the stand-in, in Chromium on a mid-range Android phone.
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { createServer, type StandIn } from '../devserver/server'
 import { gzipStatic } from './gzipHost'
 
@@ -16,6 +16,19 @@ const CHROMIUM_ARGS = [
 /** Any fix in the fixtures' city: the benches need positions to upload, not a particular place. */
 const FIX = { longitude: 121.515, latitude: 31.252, accuracy: 5 }
 export const APP_READY_TIMEOUT_MS = 15_000
+
+export const CPU_SLOWDOWN = 4
+/** Slow 4G: 150 ms round trip, 1.6 Mbps down, 750 kbps up (bytes per second for the browser). */
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1e6) / 8, uploadThroughput: (750 * 1e3) / 8 }
+
+/** A slow phone on a slow 4G network; `network: false` slows the CPU only. */
+export async function throttle(cdp: CDPSession, { network = true } = {}): Promise<void> {
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+}
 
 export interface Bench {
   server: StandIn

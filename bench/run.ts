@@ -2,7 +2,7 @@
 // It only reports: nothing here fails the run.
 import { coldStart, COLD_START_TITLE } from './coldStart'
 import { firstScreen, FIRST_SCREEN_TITLE } from './firstScreen'
-import { DIST, ENTRY_PAGE, missingPage, readManifest, TASK_HOME } from './manifest'
+import { DIST, missingPage, readManifest, TASK_HOME } from './manifest'
 import { navigateTiming, navigateTitle } from './navigate'
 import { openings, OPENED_ROUTE, OPENINGS_TITLE } from './openings'
 import { openBench } from './phone'
@@ -18,14 +18,12 @@ async function main() {
     console.log('No dist/.vite/manifest.json: build first (npm run bench does).')
     return
   }
-  console.log(FIRST_SCREEN_TITLE)
-  firstScreen(manifest)
-
   const bench = await openBench(DIST)
   try {
+    await section(FIRST_SCREEN_TITLE, () => firstScreen(bench))
     await section(navigateTitle(), () => navigateTiming(bench, manifest))
     // The rest run on the signed-in driver's task home.
-    const missing = missingPage(manifest, [ENTRY_PAGE, TASK_HOME])
+    const missing = missingPage(manifest, [TASK_HOME])
     const onTaskHome = (run: () => Promise<void>) => () => (missing ? Promise.resolve(line(missing, 'not built yet')) : run())
     await section(COLD_START_TITLE, onTaskHome(() => coldStart(bench)))
     await section(SHIFT_TITLE, onTaskHome(() => shift(bench)))

@@ -81,6 +81,17 @@ describe('loadPage', () => {
     expect(load).toHaveBeenCalledOnce()
   })
 
+  it('should ask for the rest of the table only for a page outside the first part', async () => {
+    const [home, other] = [file(), file()]
+    const more = vi.fn(async () => ({ './pages/task/selectCar.vue': other }))
+    const load = pageLoader({ './pages/task/index.vue': home }, more)
+    await expect(load('pages/task/index')).resolves.toBe(Page)
+    expect(more).not.toHaveBeenCalled()
+    await expect(load('pages/task/selectCar')).resolves.toBe(Page)
+    await expect(load('pages/task/selectTask')).resolves.toBeUndefined()
+    expect(other).toHaveBeenCalledOnce()
+  })
+
   it('should answer undefined for a listed route whose file is not written yet', async () => {
     await expect(pageLoader({})('pages/task/index')).resolves.toBeUndefined()
   })

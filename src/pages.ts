@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import { WindowStyle, type RouteRecord, type TitleButton } from '@/runtime/types'
+import * as entryModule from './pages/index/init.vue'
 
 const WHITE_BAR = '#FFFFFF'
 const LIGHT_GREY_BAR = '#F4F4F4'
@@ -186,6 +187,14 @@ export const pages: RouteRecord[] = [
 
 export const entryPage: RouteRecord = pages[0]
 
+/** The pages a page is likely to open, heaviest and likeliest first: fetched while it is idle. */
+export const neighbours: Record<string, string[]> = {
+  'pages/task/index': [
+    'pages/task/selectCar', 'pages/task/selectTask', 'pages/task/waybillList',
+    'pages/waybill/index', 'pages/user/index', 'pages/user/msg/index',
+  ],
+}
+
 const byPath = new Map(pages.map((route) => [route.path, route]))
 
 /** The route a navigation URL names, written with or without a leading "/" and a query. */
@@ -196,16 +205,28 @@ export function findRoute(url: string): RouteRecord | undefined {
 type PageModule = { default: Component }
 export type PageFiles = Record<string, () => Promise<unknown>>
 
-/** Builds the loader over a table of lazy page files keyed as './pages/a/b.vue'. */
-export function pageLoader(files: PageFiles) {
+/**
+ * Builds the loader over a table of lazy page files keyed as './pages/a/b.vue'; `more` answers
+ * the rest of the table, asked for the first time a page outside `files` is wanted.
+ */
+export function pageLoader(files: PageFiles, more?: () => Promise<PageFiles>) {
   return async (url: string): Promise<Component | undefined> => {
     const route = findRoute(url)
+    if (!route) return undefined
+    const key = `./${route.path}.vue`
     // Sub-components under a page folder are in the table too: only listed routes are pages.
-    const load = route && files[`./${route.path}.vue`]
+    const load = files[key] ?? (more ? (await more())[key] : undefined)
     if (!load) return undefined
     return ((await load()) as PageModule).default
   }
 }
 
+// The entry page decides where a start lands: it comes with the main chunk, not one hop later.
+// The two pages a start lands on are known to the main chunk; the table of every other page
+// (with the list of each one's files) is a chunk of its own, fetched with the first of them.
+const ENTRY_FILE = './pages/index/init.vue'
+const landingFiles = import.meta.glob(['./pages/login/login.vue', './pages/task/index.vue'])
+const otherFiles = () => import('./pageFiles').then((module) => module.pageFiles)
+
 /** The page component of a route; undefined when the route is not listed or its file is not written yet. */
-export const loadPage = pageLoader(import.meta.glob(['./pages/**/*.vue', './components/**/*.vue']))
+export const loadPage = pageLoader({ ...landingFiles, [ENTRY_FILE]: () => Promise.resolve(entryModule) }, otherFiles)

@@ -97,10 +97,11 @@ export const register: RegisterRoutes = (app, ctx) => {
   }))
   app.get('/chain/systempushmsg/getMessageList', signedIn((user, request) => {
     const { msgType, current, isRead } = query(request)
-    const kind = Number(msgType)
+    // Without a kind (a tapped push opens the list so) every message is listed.
+    const kind = msgType === undefined || msgType === '' ? undefined : Number(msgType)
     const rows = messagesOf(user)
-      .filter((m) => m.msgType === kind)
-      .filter((m) => !READ_TABBED_TYPES.includes(kind) || isRead === undefined || isRead === '' || String(m.isRead) === isRead)
+      .filter((m) => kind === undefined || m.msgType === kind)
+      .filter((m) => kind === undefined || !READ_TABBED_TYPES.includes(kind) || isRead === undefined || isRead === '' || String(m.isRead) === isRead)
     return ok(paged(newestFirst(rows), current, PAGE_SIZE))
   }))
   app.post('/chain/systempushmsg/setRead', signedIn((user, request) => {

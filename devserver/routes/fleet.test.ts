@@ -61,12 +61,15 @@ describe('fleets on the stand-in', () => {
 
 describe('messages and settlement on the stand-in', () => {
   it('reads a page of messages and answers the unread count left', async () => {
-    const before = (await api('driver', 'GET', '/chain/systempushmsg/getMyMsgCount?msgType=2&appType=1')).data
-    expect(before).toMatchObject({ noReadCount: 1, hasReadCount: 1 })
+    const count = async () => (await api('driver', 'GET', '/chain/systempushmsg/getMyMsgCount?msgType=2&appType=1')).data
+    const before = await count()
+    const unreadBefore = (await api('driver', 'GET', '/chain/systempushmsg/getMyTotalMsg')).data.noReadCount
     const list = (await api('driver', 'GET', '/chain/systempushmsg/getMessageList?msgType=2&appType=1&current=1&isRead=0')).data
+    expect(list.records).toHaveLength(10)
+    expect(list.records.every((m: { isRead: number }) => m.isRead === 0)).toBe(true)
     const left = await api('driver', 'POST', '/chain/systempushmsg/batchReadMessage', list.records.map((m: { id: number }) => m.id))
-    expect(left.data).toBe(3)
-    expect((await api('driver', 'GET', '/chain/systempushmsg/getMyMsgCount?msgType=2&appType=1')).data).toMatchObject({ noReadCount: 0, hasReadCount: 2 })
+    expect(left.data).toBe(unreadBefore - 10)
+    expect(await count()).toMatchObject({ noReadCount: before.noReadCount - 10, hasReadCount: before.hasReadCount + 10 })
   })
 
   it('takes settled waybills off the unsettled pages', async () => {

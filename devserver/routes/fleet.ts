@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { fail, ok, paged, type RegisterRoutes, type StandInContext, type StandInUser } from '../context'
 import {
-  appraisals, appraiseTasks, customCountRows, extraDrivers, fleets, MemberType, projectDayStatistics, unnamedDriver,
+  appraisals, appraiseTasks, extraDrivers, fleets, MemberType, projectDayStatistics, unnamedDriver,
 } from '../fixtures/fleets'
 
 interface Member {
@@ -29,7 +29,6 @@ const MEMBER_PAGE_SIZE = 10
 const APPRAISE_PAGE_SIZE = 10
 /** `taskAppraiseStatus` of the evaluated tab; 2 is the waiting one. */
 const APPRAISED = 1
-const EXPORT_FILE = '/_stand-in/files/custom-count.csv'
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, string | undefined>
@@ -172,17 +171,6 @@ export const register: RegisterRoutes = (app, ctx: StandInContext) => {
   app.get('/chain/companywaybill/statisticsProjectByCaptain', async (request, reply) => {
     if (ctx.requireUser(request, reply)) return ok(projectDayStatistics)
   })
-  app.post('/chain/projectManger/projectCustomizeCountList', async (request, reply) => {
-    if (ctx.requireUser(request, reply)) return ok(customCountRows)
-  })
-  app.post('/chain/projectManger/exportProjectCustomizeCountListExcel', async (request, reply) => {
-    if (ctx.requireUser(request, reply)) return ok(`${ctx.origin()}${EXPORT_FILE}`)
-  })
-  app.get(EXPORT_FILE, async (_request, reply) => {
-    const lines = ['序号,车牌,司机,趟数', ...customCountRows.map((r) => `${r.no},${r.truckCode},${r.driverName},${r.resultCount}`)]
-    return reply.type('text/csv; charset=utf-8').send(lines.join('\n'))
-  })
-
   // Evaluations of finished tasks.
   app.get('/chain/taskappraise/list', async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return

@@ -1,25 +1,13 @@
 import type { FastifyRequest } from 'fastify'
 import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
 import { routeOnce } from '../routeKit'
-import { STAND_IN_SMS_CODE } from '../fixtures/users'
 import {
-  balanceMonths, bankCards, cards, COMPANY_NEEDING_RECEIPT, incompleteDocDrivers, lines, PAY_PASSWD, PAYING_COMPANIES, payeeCash, payees,
-  projects, receipts, settlements, transfers, type SeedCard, type SeedLine,
+  cards, COMPANY_NEEDING_RECEIPT, incompleteDocDrivers, lines, PAYING_COMPANIES, projects, receipts, settlements, transfers, type SeedCard, type SeedLine,
 } from '../fixtures/settle'
 
 type Settlement = (typeof settlements)[number]
 type Receipt = (typeof receipts)[number]
 type Transfer = (typeof transfers)[number]
-type BankCardState = (typeof bankCards)[number]
-type MonthState = (typeof balanceMonths)[number]
-type PayeeState = (typeof payees)[number]
-
-interface Wallet {
-  cards: BankCardState[]
-  payPasswd: string
-  months: MonthState[]
-  payees: PayeeState[]
-}
 
 const PAGE_SIZE = 10
 const CARD_VALUE_PAGE_SIZE = 20
@@ -27,7 +15,6 @@ const SettleStatus = { Accounting: 1, Rejected: 4, Cancelled: 5 } as const
 const settleStatusName: Record<number, string> = { 1: '核算中', 2: '已审核', 3: '已付款', 4: '已驳回', 5: '已取消' }
 const CardType = { Mother: 2, Child: 3 } as const
 const CARD_UNBOUND = 1
-const PAY_PASSWD_DIGITS = /^\d{6}$/
 /** `type` of a transfer the captain made: out of his card. */
 const TRANSFER_OUT = 2
 
@@ -73,14 +60,13 @@ const cardWaybill = (l: SeedLine) => ({
   garbageName: l.garbageName, goTruckCode: l.truckCode, settleCardNo: l.cardNo,
 })
 
-/** Settlement, settlement cards, the wallet and the payee book. */
+/** Settlement and settlement cards. */
 export const register: RegisterRoutes = (app, ctx) => {
   let waybills: SeedLine[] = []
   let settles: Settlement[] = []
   let receiptRows: Receipt[] = []
   let cardRows: SeedCard[] = []
   let transferRows: Transfer[] = []
-  let wallets = new Map<number, Wallet>()
   let nextId = 0
 
   ctx.onReset(() => {
@@ -89,12 +75,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     receiptRows = receipts.map((r) => ({ ...r }))
     cardRows = cards.map((c) => ({ ...c }))
     transferRows = transfers.map((t) => ({ ...t, waybillIds: [...t.waybillIds] }))
-    wallets = new Map(ctx.users.map((user) => [user.id, {
-      cards: bankCards.map((c) => ({ ...c })),
-      payPasswd: PAY_PASSWD,
-      months: structuredClone(balanceMonths),
-      payees: payees.map((p) => ({ ...p })),
-    }]))
     nextId = 10_000
   })
 
@@ -109,8 +89,6 @@ export const register: RegisterRoutes = (app, ctx) => {
       const user = ctx.requireUser(request, reply)
       if (user) return handler(user, body(request))
     })
-  const walletOf = (user: StandInUser) => wallets.get(user.id) as Wallet
-  const codeOk = (code: unknown) => String(code ?? '') === STAND_IN_SMS_CODE
 
   const cardOf = (cardNo: unknown) => cardRows.find((c) => c.cardNo.toLowerCase() === String(cardNo ?? '').toLowerCase())
   /** A mother card carries its child cards' waybills too. */
@@ -355,103 +333,5 @@ export const register: RegisterRoutes = (app, ctx) => {
   // The task module may ask the same path; the first module to register it answers both.
   routeOnce(app, 'GET', '/chain/drivercaptaintask/getTaskProjectSettleType', async (request, reply) => {
     if (ctx.requireUser(request, reply)) return ok(projects.map(({ projectInfoId, projectName: name }) => ({ projectInfoId, projectName: name })))
-  })
-
-  // Wallet. Codes and passwords arrive in the query; the stand-in never logs them.
-  const sent = (what: string) => ok(null, `${what}验证码已发送`)
-  userGet('/chain/systemuser/payPasswdCode', () => sent('支付密码重置'))
-  userGet('/chain/systemuser/unbindingBankCard', () => sent('解绑银行卡'))
-  userGet('/chain/systemuser/bankCashCode', (user) => {
-    const card = walletOf(user).cards.find((c) => c.isDefault === 1)
-    return card ? ok(card.bindingBankMobile, '提现验证码已发送') : fail('请先绑定银行卡')
-  })
-  userGet('/chain/systemuser/validatePayPasswdCode', (_user, q) => (codeOk(q.code) ? ok(null) : fail('验证码错误')))
-  userGet('/chain/systemuser/checkPayPasswd', (user, q) => (q.payPasswd === walletOf(user).payPasswd ? ok(null) : fail('支付密码错误')))
-  userGet('/chain/systemuser/updatePayPasswd', (user, q) => {
-    if (!PAY_PASSWD_DIGITS.test(q.payPasswd ?? '')) return fail('请输入六位数支付密码')
-    if (q.code !== undefined && !codeOk(q.code)) return fail('验证码错误')
-    walletOf(user).payPasswd = q.payPasswd as string
-    return ok(null)
-  })
-  userGet('/chain/systemuser/unDriverBindingBankCard', () => ok(null))
-  userGet('/chain/systemuser/getBankCharge', () => ok('0.00'))
-  userGet('/chain/bankinfo/driverCash', () => ok(null))
-  userGet('/chain/drivercaptainrelativeswaybill/calculateRelativesWithFleetAndWaybill', () => ok(null))
-  userGet('/chain/bankdrivercash/getDriverBankCashGroupByMonth', (user, q) => ok(paged(walletOf(user).months, q.current, PAGE_SIZE)))
-
-  userGet('/chain/systemuserbankcard/bankCardList', (user) => ok(walletOf(user).cards.map(({ bindingBankMobile: _m, ...card }) => card)))
-  userGet('/chain/systemuserbankcard/checkDriverBindingBankCard', (user, q) => {
-    if (!/^\d{12,19}$/.test(q.bankNo ?? '')) return fail('请输入正确的银行卡号')
-    if (!/^1\d{10}$/.test(q.bankMobile ?? '')) return fail('请输入正确的预留手机号')
-    if (walletOf(user).cards.some((c) => c.bindingBankNo === q.bankNo)) return fail('该银行卡已绑定')
-    return ok(true, '验证码已发送')
-  })
-  userGet('/chain/systemuserbankcard/saveDriverBindingBankCard', (user, q) => {
-    if (!codeOk(q.code)) return fail('验证码错误')
-    const wallet = walletOf(user)
-    if (wallet.cards.some((c) => c.bindingBankNo === q.bankNo)) return fail('该银行卡已绑定')
-    wallet.cards.push({ id: nextId++, bindingBankName: q.bankName ?? '', bindingBankNo: q.bankNo ?? '', bindingBankMobile: q.bankMobile ?? '', isDefault: wallet.cards.length ? 0 : 1 })
-    return ok(null)
-  })
-  userGet('/chain/systemuserbankcard/defaultBankCardSetting', (user, q) => {
-    const wallet = walletOf(user)
-    if (!wallet.cards.some((c) => String(c.id) === q.bankCardId)) return fail('银行卡不存在')
-    for (const c of wallet.cards) c.isDefault = String(c.id) === q.bankCardId ? 1 : 0
-    return ok(null)
-  })
-  userGet('/chain/systemuserbankcard/unbindBankCard', (user, q) => {
-    if (!codeOk(q.code)) return fail('验证码错误')
-    const wallet = walletOf(user)
-    const card = wallet.cards.find((c) => String(c.id) === q.bankCardId)
-    if (!card) return fail('银行卡不存在')
-    wallet.cards = wallet.cards.filter((c) => c !== card)
-    if (card.isDefault && wallet.cards[0]) wallet.cards[0].isDefault = 1
-    return ok(null)
-  })
-
-  userGet('/chain/bankinfo/getKqBankWalletBalanceByPage', (user, q) => ok(paged(walletOf(user).months, q.current, PAGE_SIZE)))
-  userGet('/chain/bankdrivercash/getDriverCashDetailByNoAndBussType', (user, q) => {
-    const entry = walletOf(user).months.flatMap((m) => m.list).find((e) => e.thirdVoucher === q.no)
-    return entry ? ok({ ...entry, kqDefaultPlatformCommissionPayee: '0.00' }) : fail('记录不存在')
-  })
-  userGet('/chain/bankinfo/driverCashKq', (user, q) => {
-    if (!codeOk(q.code)) return fail('验证码错误')
-    const fen = fenOf(q.cashAmt)
-    if (!(fen > 0)) return fail('请输入提现金额')
-    const wallet = walletOf(user)
-    const balance = wallet.months.flatMap((m) => m.list).reduce((sum, e) => sum + fenOf(e.thirdVoucherSttSumBalance), 0)
-    if (fen > balance) return fail('可提现余额不足')
-    const month = wallet.months[0]
-    month.list.unshift({
-      memo: '提现', maxCreateDatetime: now(), maxUpdateDatetime: now(), thirdVoucher: `TX${Date.now()}`, thirdVoucherSttSumBalance: yuan(-fen),
-      thirdVoucherSttSumBalanceCn: '', amountType: 0, bussType: 2, stt: 10,
-    } as MonthState['list'][number])
-    month.monthWithdrawnTotalBalance = yuan(fenOf(month.monthWithdrawnTotalBalance) + fen)
-    return ok(null)
-  })
-  userGet('/chain/bankdrivercash/getRelativesBankCashGroupByMonth', (user, q) =>
-    ok(paged(walletOf(user).payees.some((p) => String(p.id) === q.relativesId) ? payeeCash : [], q.current, PAGE_SIZE)))
-
-  // Payee book.
-  userGet('/chain/drivercaptainrelatives/checkRelativesBank4Factors', (_user, q) => {
-    const missing = (['name', 'idCard', 'bankNo', 'bankMobile'] as const).some((key) => !q[key])
-    return missing ? fail('请完善收款人信息') : ok(null, '验证码已发送')
-  })
-  userPost('/chain/drivercaptainrelatives/bindDriverCaptainRelatives', (user, b) => {
-    if (!codeOk(b.code)) return fail('验证码错误')
-    if (!b.name || !b.bindingBankNo) return fail('请完善收款人信息')
-    const id = nextId++
-    walletOf(user).payees.unshift({
-      id, fleetCaptainRelativesId: id, name: String(b.name), mobile: String(b.mobile ?? ''), status: 1,
-      bindingBankNo: String(b.bindingBankNo), bindingBankName: String(b.bindingBankName ?? ''), amount: '0.00',
-    })
-    return ok(null)
-  })
-  userGet('/chain/drivercaptainrelatives/getRelativesList', (user, q) => ok(paged(walletOf(user).payees, q.current, PAGE_SIZE)))
-  userGet('/chain/drivercaptainrelatives/unBindDriverCaptainRelatives', (user, q) => {
-    const payee = walletOf(user).payees.find((p) => String(p.id) === q.id)
-    if (!payee) return fail('收款人不存在')
-    payee.status = 0
-    return ok(null)
   })
 }

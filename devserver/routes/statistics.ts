@@ -9,7 +9,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
 const given = (value: unknown): boolean => text(value) !== ''
 
 /** The conditions every statistics query may carry; an empty one asks for any. */
-function matches(load: StatLoad, q: Query): boolean {
+export function matches(load: StatLoad, q: Query): boolean {
   const equal: [keyof StatLoad, unknown][] = [
     ['driverCaptainTaskId', q.driverCaptainTaskId], ['driverTaskId', q.driverTaskId], ['truckCode', q.truckCode], ['driverName', q.driverName],
     ['fleetCaptainName', q.fleetCaptainName], ['tpMode', q.tpMode], ['names', q.names], ['goSoilType', q.goSoilType], ['shiftDate', q.typeDate],

@@ -92,14 +92,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     fixture(user).userInfo.avatar = String(argsOf(request).avatarUrl ?? '')
     return ok(null)
   })
-  routeOnce(app, 'GET', '/chain/systemuser/getAsset', async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    return ok({
-      totalAmount: '1800.00', money: '1200.00', bankNo: '6222020200112233445', bankName: '中国工商银行', isPayPasswd: 1,
-      kqDefaultPlatformCommissionPayee: '0.00', kuaiqianAccountStatus: 1, memberPoint: 120, creditPoint: 95, creditGrade: 'A',
-    })
-  })
   routeOnce(app, 'GET', '/chain/taskappraise/getCountTaskappraise', async (request, reply) => (ctx.requireUser(request, reply) ? ok([{ cnt: 0 }]) : reply))
   // Message counters live with the messages when that module answers them; these are the fallbacks.
   routeOnce(app, 'GET', '/chain/systempushmsg/getMyTotalMsg', async (request, reply) => (ctx.requireUser(request, reply) ? ok({ noReadCount: 0 }) : reply))
@@ -192,7 +184,6 @@ export const register: RegisterRoutes = (app, ctx) => {
   })
   app.get('/chain/drivercontract/detail', async (request, reply) => (ctx.requireUser(request, reply) ? ok({ status: 'SUCCESS' }) : reply))
   app.get('/chain/systemuser/getIsFaceAuth', async (request, reply) => (ctx.requireUser(request, reply) ? ok({ authStatus: 1, faceRecognition: 'false' }) : reply))
-  app.get('/chain/driverauthentication/checkAuth', async (request, reply) => (ctx.requireUser(request, reply) ? ok({ authType: 0, authMsg: '' }) : reply))
 
   // ---- trucks
   app.get('/chain/driverfleet/truck', async (request, reply) => {

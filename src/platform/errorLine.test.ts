@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { AxiosError, AxiosHeaders } from 'axios'
+import { ErrorCode, RequestError } from '@/utils/httpClient'
 import { errorLine } from './errorLine'
 
 const TOKEN = 'token-driver'
 const request = (url: string, extra: Record<string, unknown> = {}) =>
-  ({ method: 'get', url, headers: new AxiosHeaders({ Accesstoken: TOKEN }), ...extra }) as never
+  ({ method: 'get', url, headers: { Accesstoken: TOKEN }, ...extra }) as never
 
 describe('errorLine', () => {
   it.each([
-    { what: 'a failed request', error: new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', request('/chain/drivertask/list')), line: 'GET /chain/drivertask/list: timeout of 30000ms exceeded' },
-    { what: 'a request with secrets in its query', error: new AxiosError('Network Error', 'ERR_NETWORK', request('/chain/uniapp/code_new_sms?mobile=1&code=123456')), line: 'GET /chain/uniapp/code_new_sms: Network Error' },
-    { what: 'a request named by its module', error: new AxiosError('Request failed', 'ERR_BAD_RESPONSE', request('/chain/task/7', { logUrl: '/chain/task/{id}' })), line: 'GET /chain/task/{id}: Request failed' },
+    { what: 'a failed request', error: new RequestError('timeout of 30000ms exceeded', ErrorCode.Timeout, undefined, request('/chain/drivertask/list')), line: 'GET /chain/drivertask/list: timeout of 30000ms exceeded' },
+    { what: 'a request with secrets in its query', error: new RequestError('Network Error', ErrorCode.Network, undefined, request('/chain/uniapp/code_new_sms?mobile=1&code=123456')), line: 'GET /chain/uniapp/code_new_sms: Network Error' },
+    { what: 'a request named by its module', error: new RequestError('Request failed', ErrorCode.BadResponse, undefined, request('/chain/task/7', { logUrl: '/chain/task/{id}' })), line: 'GET /chain/task/{id}: Request failed' },
     { what: 'a refused reply', error: { code: 403, msg: '登录已过期', data: { token: TOKEN } }, line: 'code 403: 登录已过期' },
     { what: 'a text', error: 'page not found', line: 'page not found' },
     { what: 'nothing', error: undefined, line: 'undefined' },

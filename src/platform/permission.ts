@@ -27,6 +27,13 @@ export interface PermissionBridge {
   locationServiceOn(): Promise<boolean>
   /** Whether the system lets the app show notifications. */
   notificationsAllowed(): boolean
+  /**
+   * Asks for the notification permission while it can still be asked; resolves whether it is
+   * allowed. False at once when the answer was given before (the user changes it in the settings).
+   */
+  requestNotifications(): Promise<boolean>
+  /** Whether the notification permission can still be asked for, rather than changed in the settings. */
+  notificationsAskable(): boolean
   /** The app's own page in the system settings. */
   openAppSettings(): void
   /** iOS: a system settings page by its URL. */
@@ -83,6 +90,11 @@ export const browserPermission: PermissionBridge = {
   },
   locationServiceOn: async () => typeof navigator !== 'undefined' && 'geolocation' in navigator,
   notificationsAllowed: () => typeof Notification !== 'undefined' && Notification.permission === 'granted',
+  notificationsAskable: () => typeof Notification !== 'undefined' && Notification.permission === 'default',
+  async requestNotifications() {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'default') return Notification?.permission === 'granted'
+    return (await Notification.requestPermission()) === 'granted'
+  },
   openAppSettings: () => noSettingsPage('app settings'),
   openSystemUrl: (url) => noSettingsPage(url),
   startActivity: (action) => noSettingsPage(action),

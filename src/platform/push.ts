@@ -13,6 +13,10 @@ export interface PushBridge {
   createMessage(content: string, payload: unknown, options: LocalMessageOptions): void
   /** The push service's id of this device, which the back end sends its pushes to. */
   clientId(): Promise<string>
+  /** The number on the app icon; 0 clears it. */
+  setBadge(count: number): void
+  /** The number last set on the app icon. */
+  badge(): number
   /** Delivers a push as the push service would: for tests and the debug build. */
   deliver(event: ({ kind: 'click' } & PushClick) | ({ kind: 'receive' } & PushReceive)): void
 }
@@ -34,6 +38,7 @@ function browserPush(): PushBridge {
   const clicks = new Set<(event: PushClick) => void>()
   const receives = new Set<(event: PushReceive) => void>()
   const click = (payload: unknown) => clicks.forEach((listener) => listener({ payload }))
+  let badge = 0
   return {
     onClick: (listener) => { clicks.add(listener) },
     onReceive: (listener) => { receives.add(listener) },
@@ -46,6 +51,14 @@ function browserPush(): PushBridge {
       note.onclick = () => click(payload)
     },
     clientId: async () => browserClientId(),
+    setBadge(count) {
+      badge = count
+      // The browser's own badge where it has one (an installed web app); the value is kept either way.
+      const nav = typeof navigator === 'undefined' ? undefined : navigator as Navigator & { setAppBadge?(n: number): Promise<void>; clearAppBadge?(): Promise<void> }
+      const done = count > 0 ? nav?.setAppBadge?.(count) : nav?.clearAppBadge?.()
+      done?.catch(() => undefined)
+    },
+    badge: () => badge,
     deliver(event) {
       if (event.kind === 'click') click(event.payload)
       else receives.forEach((listener) => listener(event))

@@ -1,8 +1,9 @@
 import type { App } from 'vue'
-import { entryPage, loadPage, pages } from '@/pages'
+import { entryPage, loadPage, neighbours, pages } from '@/pages'
 import { tip } from '@/utils/util/tip'
+import { requestsSettled } from '@/utils/request'
 import { installRuntime } from './plugin'
-import type { RuntimeOptions } from './stack'
+import { browserIdle, type RuntimeOptions } from './stack'
 
 /** A navigation failure stays up long enough to read the route it names. */
 const FAILURE_TOAST_MS = 2500
@@ -13,7 +14,10 @@ export function install(app: App, options: Partial<RuntimeOptions> = {}) {
     pages,
     loadPage,
     entryPage,
+    neighbours,
     toast: (text) => tip.toast(text, FAILURE_TOAST_MS),
+    // A neighbour's files come after the calls on their way (a cold start's list), at an idle moment.
+    idle: () => requestsSettled().then(browserIdle),
     ...options,
   })
 }

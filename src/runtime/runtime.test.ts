@@ -35,6 +35,29 @@ describe('preloading', () => {
     expect(loadPage.mock.calls).toEqual([['pages/c/c']])
     expect(routesOf()).toEqual(['pages/a/a'])
   })
+
+  it('fetches a page\'s neighbours after its first render, one per idle moment, once', async () => {
+    const log: string[] = []
+    const pages = threePages(log)
+    const loadPage = vi.fn(async (path: string) => pages[path as keyof typeof pages])
+    const idleMoments: (() => void)[] = []
+    const idle = () => new Promise<void>((resolve) => { idleMoments.push(resolve) })
+    const neighbours = { 'pages/a/a': ['pages/b/b', '/pages/c/c'] }
+    await startHost({ pages, log, options: { loadPage, neighbours, idle } })
+    const loaded = () => loadPage.mock.calls.map(([path]) => path).filter((path) => path !== 'pages/a/a')
+    expect(loaded()).toEqual([])
+    idleMoments.shift()!()
+    await vi.waitFor(() => expect(loaded()).toEqual(['pages/b/b']))
+    await vi.waitFor(() => expect(idleMoments).toHaveLength(1))
+    idleMoments.shift()!()
+    await vi.waitFor(() => expect(loaded()).toEqual(['pages/b/b', 'pages/c/c']))
+    // Back on the page, nothing is fetched twice.
+    await navigateTo({ url: 'pages/b/b' })
+    await navigateBack()
+    await reLaunch({ url: 'pages/a/a' })
+    expect(idleMoments).toHaveLength(0)
+    expect(routesOf()).toEqual(['pages/a/a'])
+  })
 })
 
 describe('page stack', () => {

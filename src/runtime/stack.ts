@@ -2,6 +2,7 @@ import { markRaw, nextTick, shallowReactive, type Component, type ComponentPubli
 import { DEFAULT_TITLE } from '@/config'
 import { errorLine } from '@/platform/errorLine'
 import { EventChannel } from './eventChannel'
+import { loadFrame } from './frame'
 import { createHashHistory, type HashHistory } from './history'
 import { requestQuit, watchVisibility } from './lifecycle'
 import { parseUrl } from './url'
@@ -21,6 +22,24 @@ export interface RuntimeOptions {
   openOnStart?: string
   /** Mirror the stack in the browser's hash history (the app does; a test may not need it). */
   useHistory?: boolean
+  /**
+   * Route -> the routes it is likely to open: their files are fetched, one at a time and each at
+   * an idle moment, once the page has first rendered, so that a first opening waits for no file.
+   */
+  neighbours?: Record<string, string[]>
+  /** Resolves when the app has nothing more urgent to do: a neighbour's prefetch waits for it. */
+  idle?: () => Promise<void>
+}
+
+/** A prefetch waits for an idle moment at most this long. */
+const IDLE_TIMEOUT_MS = 3000
+
+/** The browser's next idle moment. */
+export function browserIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS })
+    else setTimeout(resolve, 0)
+  })
 }
 
 /** A page of `getCurrentPages()`: the live page instance with its data and methods, its route and query. */
@@ -107,6 +126,7 @@ export class Runtime {
   private openOnStart: string
   private history: HashHistory | null = null
   private stops: (() => void)[] = []
+  private readonly prefetched = new Set<string>()
 
   constructor(private readonly options: RuntimeOptions) {
     this.routes = new Map(options.pages.map((route) => [normalise(route.path), route]))
@@ -148,7 +168,7 @@ export class Runtime {
   preload(url: string): Promise<void> {
     const route = this.routes.get(parseUrl(String(url ?? '')).path)
     if (!route) return Promise.resolve()
-    return Promise.resolve(this.options.loadPage(route.path)).then(() => undefined, () => undefined)
+    return Promise.all([this.options.loadPage(route.path), loadFrame(route)]).then(() => undefined, () => undefined)
   }
 
   getCurrentPages(): CurrentPage[] {
@@ -213,6 +233,18 @@ export class Runtime {
   pageMounted(entry: PageEntry): void {
     callHook(entry.instance, 'onReady')
     entry.settle.resolve()
+    void this.prefetchNeighbours(entry.route)
+  }
+
+  /** Fetches the files of a page's likely next pages, one at a time, each at an idle moment; once per route. */
+  private async prefetchNeighbours(route: RouteRecord): Promise<void> {
+    const next = (this.options.neighbours?.[route.path] ?? []).map(normalise).filter((path) => !this.prefetched.has(path))
+    for (const path of next) this.prefetched.add(path)
+    const idle = this.options.idle ?? browserIdle
+    for (const path of next) {
+      await idle()
+      await this.preload(path)
+    }
   }
 
   pageFailed(entry: PageEntry, error: unknown): void {
@@ -295,7 +327,7 @@ export class Runtime {
     if (!route) throw new Error(`${api}:fail page "${path}" is not found`)
     let component: Component | undefined | null
     try {
-      component = await this.options.loadPage(route.path)
+      ;[component] = await Promise.all([this.options.loadPage(route.path), loadFrame(route)])
     } catch (error) {
       console.error(error)
     }

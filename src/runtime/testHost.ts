@@ -2,6 +2,7 @@
 import { defineComponent, h, type Component, type ComponentOptions } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
+import { loadFrame } from './frame'
 import { installRuntime } from './plugin'
 import { runtime, type RuntimeOptions } from './stack'
 import { WindowStyle, type RouteRecord } from './types'
@@ -50,6 +51,8 @@ export async function startHost(setup: HostSetup) {
     toast,
     ...setup.options,
   }
+  // The host's title bar and pull-down refresh load on first use; in tests they are there from the start.
+  await loadFrame({ path: '', style: WindowStyle.Native, pullDownRefresh: true })
   const wrapper = mount(App, {
     attachTo: document.body,
     global: { plugins: [[{ install: installRuntime }, options]] },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bankName, bankTable } from './bank'
+import { bankName, bankTable, RECOMMENDED_BANKS } from './bank'
 
 describe('bank table', () => {
   it('holds 200 codes and 200 distinct names', () => {
@@ -18,4 +18,13 @@ describe('bank table', () => {
     { code: '__proto__', name: undefined },
     { code: undefined, name: undefined },
   ])('names $code as $name', ({ code, name }) => expect(bankName(code)).toBe(name))
+})
+
+describe('the recommended banks', () => {
+  it('are debit cards of banks, fifteen, each once', () => {
+    expect(RECOMMENDED_BANKS).toHaveLength(15)
+    expect(new Set(RECOMMENDED_BANKS).size).toBe(15)
+    expect(RECOMMENDED_BANKS[0]).toBe('招商银行储蓄卡')
+    expect(RECOMMENDED_BANKS.every((bank) => bank.endsWith('银行储蓄卡'))).toBe(true)
+  })
 })

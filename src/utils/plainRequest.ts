@@ -1,5 +1,5 @@
-import axios from 'axios'
 import { REQUEST_TIMEOUT_MS } from '@/config'
+import { httpSend } from '@/utils/httpClient'
 
 export interface PlainRequest {
   url: string
@@ -15,14 +15,12 @@ export interface PlainReply<T = unknown> {
   data: T
 }
 
-// A client of its own: no base URL, interceptors, userSrc or version headers of the app's client.
-const bare = axios.create({ validateStatus: () => true })
-
 /**
- * A request outside the configured client (app log, service phone, outside services, form uploads).
+ * A request outside the configured client (app log, service phone, outside services, form uploads):
+ * no base URL, userSrc or version headers of the app's calls.
  * Resolves with whatever status arrived; rejects only when no answer came (transport failure, time-out).
  */
 export async function plainRequest<T = unknown>({ url, method = 'GET', data, headers, timeout = REQUEST_TIMEOUT_MS }: PlainRequest): Promise<PlainReply<T>> {
-  const reply = await bare.request<T>({ url, method: method.toUpperCase(), data, headers, timeout })
+  const reply = await httpSend<T>({ url, method, data, headers, timeout })
   return { status: reply.status, data: reply.data }
 }

@@ -8,7 +8,7 @@ import { memoryStorage, storage } from '@/platform/storage'
 import { system, type Platform } from '@/platform/system'
 import { useAppStore } from '@/store'
 import { VERSION_NAME } from '@/config'
-import { client, endpoint, install, NotSentError, SIGN_OUT_DELAY_MS, type CallOptions } from './request'
+import { client, endpoint, install, NotSentError, requestsSettled, SIGN_OUT_DELAY_MS, type CallOptions } from './request'
 import { del, get, post, put } from './requestMethods'
 
 vi.mock('@/runtime', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
@@ -29,19 +29,20 @@ type Answer =
 let sent: Sent[]
 let answer: Answer
 
+/** The browser's fetch, stubbed: records each request and answers as `answer` says. */
 function useTransport() {
   sent = []
   answer = { body: { code: 0, msg: '', data: 'done' } }
-  client.defaults.adapter = async (config) => {
-    const headers = Object.fromEntries(Object.entries(config.headers.toJSON()).map(([k, v]) => [k.toLowerCase(), v]))
-    sent.push({ method: config.method!.toUpperCase(), url: client.getUri(config), headers, params: config.params, data: config.data })
-    if ('transport' in answer) throw Object.assign(new Error(answer.transport.message), { code: answer.transport.code, config })
-    if ('status' in answer) {
-      const response = { data: answer.body ?? '', status: answer.status, statusText: '', headers: {}, config }
-      throw Object.assign(new Error(`Request failed with status code ${answer.status}`), { config, response })
-    }
-    return { data: answer.body, status: 200, statusText: 'OK', headers: { token: 'reply-header' }, config }
-  }
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    const request = new Request(input, init)
+    const headers = Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v]))
+    const url = new URL(request.url)
+    sent.push({ method: request.method, url: request.url, headers, params: Object.fromEntries(url.searchParams), data: init.body })
+    if ('transport' in answer) throw new TypeError(answer.transport.message)
+    const text = (body: unknown) => (typeof body === 'string' ? body : JSON.stringify(body))
+    if ('status' in answer) return new Response(text(answer.body ?? ''), { status: answer.status })
+    return new Response(text(answer.body), { status: 200, headers: { token: 'reply-header', 'content-type': 'application/json' } })
+  })
 }
 
 function signIn(token = 'tok-1') {
@@ -60,6 +61,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.unstubAllGlobals()
   storage.restore()
   system.restore()
   vi.useRealTimers()
@@ -205,8 +207,8 @@ describe('headers and userSrc', () => {
     let release!: () => void
     const held = new Promise<void>((resolve) => { release = resolve })
     let reached = false
-    const transport = client.defaults.adapter as (config: unknown) => Promise<unknown>
-    client.defaults.adapter = async (config) => { reached = true; await held; return transport(config) as never }
+    const transport = globalThis.fetch
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => { reached = true; await held; return transport(input, init) })
     answer = reply
     const refused = get('/chain/demo/list').catch((reason: unknown) => reason)
     await vi.waitFor(() => expect(reached).toBe(true))
@@ -230,15 +232,20 @@ describe('headers and userSrc', () => {
   })
 
   it('gives a GET its own time-out', async () => {
-    let timeout: number | undefined
-    client.defaults.adapter = async (config) => {
-      timeout = config.timeout
-      return { data: { code: 0, msg: '', data: null }, status: 200, statusText: 'OK', headers: {}, config }
+    vi.useFakeTimers()
+    // A server that never answers: only the time-out ends the call.
+    vi.stubGlobal('fetch', (_input: RequestInfo | URL, init: RequestInit = {}) => new Promise((_, reject) => {
+      init.signal?.addEventListener('abort', () => reject(init.signal?.reason))
+    }))
+    const timedOut = async (calling: Promise<unknown>, timeout: number) => {
+      const outcome = calling.then(() => 'answered', (error: Error) => error.message)
+      await vi.advanceTimersByTimeAsync(timeout - 1)
+      const early = await Promise.race([outcome, Promise.resolve('pending')])
+      await vi.advanceTimersByTimeAsync(1)
+      return [early, await outcome]
     }
-    await get('/chain/loginMethod', {}, {}, 10000)
-    expect(timeout).toBe(10000)
-    await get('/chain/other')
-    expect(timeout).toBe(30000)
+    expect(await timedOut(get('/chain/loginMethod', {}, {}, 10000), 10000)).toEqual(['pending', 'timeout of 10000ms exceeded'])
+    expect(await timedOut(get('/chain/other'), 30000)).toEqual(['pending', 'timeout of 30000ms exceeded'])
   })
 
   it('raw mode returns the body unchecked, or the reply headers with token', async () => {
@@ -294,5 +301,24 @@ describe('install', () => {
     await get('/chain/a')
     await get('chain/a')
     expect(sent.map((s) => s.url)).toEqual([`${store.baseUrl}chain/a?userSrc=2`, `${store.baseUrl}chain/a?userSrc=2`])
+  })
+})
+
+describe('requestsSettled', () => {
+  it('resolves once every call on its way has its answer, whatever the answer', async () => {
+    const answers: ((response: Response) => void)[] = []
+    vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => { answers.push(resolve) }))
+    const body = (code: number) => new Response(JSON.stringify({ code, msg: '', data: null }), { headers: { 'content-type': 'application/json' } })
+    const calls = [get('/chain/a').catch(() => undefined), get('/chain/b').catch(() => undefined)]
+    let settled = false
+    void requestsSettled().then(() => { settled = true })
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    answers[0](body(0))
+    await calls[0]
+    expect(settled).toBe(false)
+    answers[1](body(500))
+    await calls[1]
+    await vi.waitFor(() => expect(settled).toBe(true))
+    await expect(requestsSettled()).resolves.toBeUndefined()
   })
 })

@@ -1,4 +1,3 @@
-import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import type { App } from 'vue'
 import type { ApiReply } from '@/api/types'
 import { config, REQUEST_TIMEOUT_MS, VERSION_NAME } from '@/config'
@@ -9,6 +8,9 @@ import { useAppStore } from '@/store'
 import { plainToast } from '@/utils/util/tip'
 import { signOut } from '@/utils/signOut'
 import { appLogType, saveSystemapplog } from '@/utils/applog'
+import { ErrorCode, httpSend, RequestError, statusError, type HttpReply } from '@/utils/httpClient'
+
+export { RequestError } from '@/utils/httpClient'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -45,17 +47,12 @@ export interface CallConfig {
   headers?: Record<string, string>
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    custom?: CallOptions
-    logUrl?: string
-  }
-}
-
 export const LOGIN_ROUTE = '/pages/login/login'
 /** The 403 toast stays readable before the login page replaces everything. */
 export const SIGN_OUT_DELAY_MS = 1500
 const HTTP_SERVICE_UNAVAILABLE = 503
+const HTTP_OK_MIN = 200
+const HTTP_OK_MAX = 299
 const CODE_OK = 0
 const CODE_LOGIN_EXPIRED = 403
 
@@ -73,13 +70,60 @@ export class NotSentError extends Error {
   }
 }
 
-/** The one configured client; only this layer talks to it. Exported for the layer's tests. */
-export const client = axios.create({ timeout: REQUEST_TIMEOUT_MS })
+/** The configured client's settings, set by `install`: the base URL every path is joined to, the default time-out. */
+export const client = { baseURL: '', timeout: REQUEST_TIMEOUT_MS }
+
+/** A call on its way: what the caller asked, with the layer's options merged in. */
+interface Prepared extends CallConfig {
+  custom: CallOptions
+  logUrl: string
+  headers: Record<string, string>
+}
+
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i
+
+/** The base URL and a path joined with exactly one "/"; an absolute URL stays as it is. */
+export function fullUrl(url: string, base = client.baseURL): string {
+  if (ABSOLUTE_URL.test(url) || !base) return url
+  return `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`
+}
+
+/** The failed call as the app names it: its path with the placeholders as written in its module. */
+function named(error: RequestError, request: Prepared): RequestError {
+  if (error instanceof RequestError) error.config = { method: request.method, url: request.url, logUrl: request.logUrl }
+  return error
+}
+
+let inFlight = 0
+const settledWaiters: (() => void)[] = []
+
+/** Resolves once no call is on its way (at once when none is): what can wait, waits for it. */
+export function requestsSettled(): Promise<void> {
+  if (inFlight === 0) return Promise.resolve()
+  return new Promise((resolve) => { settledWaiters.push(resolve) })
+}
 
 /** Sends one call through the client; resolves with the ApiReply (code 0), rejects with it or the transport error. */
-export function call<D = unknown>(request: CallConfig): Promise<ApiReply<D>> {
-  const { custom, ...rest } = request
-  return client.request({ ...rest, logUrl: request.logUrl ?? request.url, custom: { ...DEFAULT_OPTIONS, ...custom } }) as unknown as Promise<ApiReply<D>>
+export async function call<D = unknown>(request: CallConfig): Promise<ApiReply<D>> {
+  const prepared = beforeSend({
+    ...request,
+    logUrl: request.logUrl ?? request.url,
+    custom: { ...DEFAULT_OPTIONS, ...request.custom },
+    headers: { ...request.headers },
+  })
+  let reply: HttpReply
+  inFlight += 1
+  try {
+    reply = await httpSend({ ...prepared, url: fullUrl(prepared.url), timeout: prepared.timeout ?? client.timeout })
+  } catch (error) {
+    return onFailure(named(error as RequestError, prepared), prepared)
+  } finally {
+    inFlight -= 1
+    if (inFlight === 0) for (const resolve of settledWaiters.splice(0)) resolve()
+  }
+  // Any status outside 2xx is a failure, as it has always been for this layer.
+  if (reply.status < HTTP_OK_MIN || reply.status > HTTP_OK_MAX) return onFailure(named(statusError(reply), prepared), prepared)
+  return onReply(reply, prepared) as Promise<ApiReply<D>>
 }
 
 const PLACEHOLDER = /\{(\w+)\}/g
@@ -150,9 +194,9 @@ function hotRefreshVersion(): string {
   return info && info.version != null ? String(info.version) : ''
 }
 
-function beforeSend(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+function beforeSend(request: Prepared): Prepared {
   const store = useAppStore()
-  const custom = { ...DEFAULT_OPTIONS, ...request.custom }
+  const custom = request.custom
   if (!store.isNet) {
     // The first request made offline still goes out (and fails with its toast); later ones are held back.
     if (store.isFirstNet) throw new NotSentError('offline')
@@ -167,10 +211,10 @@ function beforeSend(request: InternalAxiosRequestConfig): InternalAxiosRequestCo
       reLaunch({ url: LOGIN_ROUTE }).catch(() => undefined)
       throw new NotSentError('not signed in')
     }
-    request.headers.set('Accesstoken', token)
+    request.headers.Accesstoken = token
   }
-  request.headers.set('Appversions', VERSION_NAME)
-  request.headers.set('Hotrefreshversions', hotRefreshVersion())
+  request.headers.Appversions = VERSION_NAME
+  request.headers.Hotrefreshversions = hotRefreshVersion()
   return request
 }
 
@@ -186,13 +230,13 @@ export function logText(value: unknown): string {
   }
 }
 
-function writeLog(request: InternalAxiosRequestConfig | undefined, body: unknown): void {
-  saveSystemapplog({ businessType: request?.logUrl ?? request?.url ?? '', logDesc: logText(body), logType: appLogType() })
+function writeLog(request: Prepared, body: unknown): void {
+  saveSystemapplog({ businessType: request.logUrl, logDesc: logText(body), logType: appLogType() })
 }
 
 /** The token a request went out with ('' for a call sent without one). */
-function sentToken(request: InternalAxiosRequestConfig | undefined): string {
-  const value = request?.headers?.get?.('Accesstoken')
+function sentToken(request: Prepared): string {
+  const value = request.headers.Accesstoken
   return typeof value === 'string' ? value : ''
 }
 
@@ -206,18 +250,18 @@ function signOutLater(token: string): void {
   setTimeout(() => { if (!ofEarlierSignIn(token)) signOut().catch(() => undefined) }, SIGN_OUT_DELAY_MS)
 }
 
-function onReply(response: AxiosResponse): AxiosResponse | Promise<never> {
-  const custom = { ...DEFAULT_OPTIONS, ...response.config.custom }
-  // The client resolves with the body, not the response: call() types it as such.
-  if (custom.request) return (custom.token ? response.headers : response.data) as AxiosResponse
+function onReply(response: HttpReply, request: Prepared): Promise<unknown> {
+  const { custom } = request
+  // Raw mode resolves with the body unchecked, or the headers: call() types it as the envelope.
+  if (custom.request) return Promise.resolve(custom.token ? response.headers : response.data)
   const body = response.data as Partial<ApiReply> | undefined
-  if (isRecord(body) && body.code === CODE_OK) return body as unknown as AxiosResponse
-  writeLog(response.config, body)
+  if (isRecord(body) && body.code === CODE_OK) return Promise.resolve(body)
+  writeLog(request, body)
   if (!custom.toast) {
     const code = isRecord(body) ? body.code : undefined
     const msg = isRecord(body) && typeof body.msg === 'string' ? body.msg : ''
     if (code === CODE_LOGIN_EXPIRED) {
-      const token = sentToken(response.config)
+      const token = sentToken(request)
       if (!ofEarlierSignIn(token)) {
         plainToast('您的登录已过期，请重新登录！')
         signOutLater(token)
@@ -230,9 +274,9 @@ function onReply(response: AxiosResponse): AxiosResponse | Promise<never> {
 }
 
 /** The runtime's words for a failed transport: a time-out, or no answer at all. */
-export function transportMessage(error: AxiosError): string {
-  if (error.response) return error.message
-  if (/timeout/i.test(error.message ?? '') || error.code === 'ETIMEDOUT') return 'request:fail timeout'
+export function transportMessage(error: { message?: string; code?: string; response?: unknown }): string {
+  if (error.response) return error.message ?? ''
+  if (/timeout/i.test(error.message ?? '') || error.code === ErrorCode.Timeout || error.code === 'ETIMEDOUT') return 'request:fail timeout'
   return 'request:fail'
 }
 
@@ -241,7 +285,7 @@ export const NETWORK_BUSY_TEXT = '当前网络状况复杂,请尝试使用其他
 
 /** The toast text of a failed transport, for callers that show the failure themselves. */
 export function networkText(error: unknown): string {
-  const message = transportMessage(error as AxiosError)
+  const message = transportMessage((error ?? {}) as RequestError)
   return message === 'request:fail' || message === 'request:fail timeout' ? NETWORK_BUSY_TEXT : '网络出小差了！'
 }
 
@@ -251,31 +295,24 @@ export function failureText(error: unknown): string {
   return typeof msg === 'string' && msg ? msg : NETWORK_BUSY_TEXT
 }
 
-function onFailure(error: AxiosError | NotSentError): Promise<never> {
-  if (error instanceof NotSentError) return Promise.reject(error)
-  const custom = { ...DEFAULT_OPTIONS, ...error.config?.custom }
+function onFailure(error: RequestError, request: Prepared): Promise<never> {
+  const { custom } = request
   if (custom.request) return Promise.reject(error)
   if (Number(error.response?.status) === HTTP_SERVICE_UNAVAILABLE) {
-    if (!ofEarlierSignIn(sentToken(error.config))) signOut().catch(() => undefined)
+    if (!ofEarlierSignIn(sentToken(request))) signOut().catch(() => undefined)
     return Promise.reject(error)
   }
-  writeLog(error.config, error.response?.data)
+  writeLog(request, error.response?.data)
   if (!custom.toast) {
     plainToast(networkText(error))
   }
   return Promise.reject(error)
 }
 
-let interceptorsRegistered = false
-
 /** Configures the client once per start: the base URL is read here only, so a switch takes effect at the next start. */
 export function install(_app?: App) {
   const store = useAppStore()
   if (!store.baseUrl) store.setState({ baseUrl: config.baseUrl })
-  client.defaults.baseURL = store.baseUrl
-  client.defaults.timeout = REQUEST_TIMEOUT_MS
-  if (interceptorsRegistered) return
-  interceptorsRegistered = true
-  client.interceptors.request.use(beforeSend)
-  client.interceptors.response.use(onReply, onFailure)
+  client.baseURL = store.baseUrl
+  client.timeout = REQUEST_TIMEOUT_MS
 }

@@ -130,7 +130,7 @@ it('reports the code once all six digits are typed', async () => {
   expect(wrapper.emitted('finish')).toBeUndefined()
   await input.setValue('123456')
   expect(wrapper.emitted('finish')).toEqual([['123456']])
-  expect(wrapper.findAll('.verification-code__cell').map((c) => c.text())).toEqual(['1', '2', '3', '4', '5', '6'])
+  expect(wrapper.findAll('.code-input__cell').map((c) => c.text())).toEqual(['1', '2', '3', '4', '5', '6'])
 })
 
 it('takes the focus when it is shown, so the keyboard opens on the cells', async () => {

@@ -1,19 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { AxiosError, AxiosHeaders } from 'axios'
+import { ErrorCode, RequestError, statusError } from '@/utils/httpClient'
 import { storage } from '@/platform/storage'
 import { cache } from '@/utils/cache'
 import { getAuthentication } from '@/api/authentication'
-import { reLaunch } from '@/runtime'
+import { preloadPage, reLaunch } from '@/runtime'
 import { mountPage } from '@/testing/mountPage'
 import init from './init.vue'
 
 vi.mock('@/api/authentication', () => ({ getAuthentication: vi.fn() }))
 vi.mock('@/runtime', () => ({ reLaunch: vi.fn(() => Promise.resolve()), preloadPage: vi.fn(() => Promise.resolve()) }))
 
-function httpError(status: number) {
-  const response = { status, data: '', statusText: '', headers: {}, config: { headers: new AxiosHeaders() } }
-  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, response)
-}
+const httpError = (status: number) => statusError({ status, data: '', headers: {} })
 
 async function decide() {
   // Signed in or out through storage alone, as at a cold start.
@@ -48,9 +45,19 @@ describe('entry decision', () => {
     expect(cache.get('authInfo')).toEqual({ id: 9, driverRole })
   })
 
+  it('asks for the file before it fetches the task home', async () => {
+    storage.set('login', true)
+    const order: string[] = []
+    vi.mocked(getAuthentication).mockImplementation(() => { order.push('file'); return Promise.resolve({ code: 0, msg: '', data: { id: 9, driverRole: 1 } }) })
+    vi.mocked(preloadPage).mockImplementation(({ url }) => { order.push(url); return Promise.resolve() })
+    await decide()
+    await vi.waitFor(() => expect(order).toContain('/pages/task/index'))
+    expect(order[0]).toBe('file')
+  })
+
   it.each([
-    { name: 'transport failure with a cached file', error: new AxiosError('Network Error', 'ERR_NETWORK'), cached: { id: 9, driverRole: 1 }, relaunched: ['/pages/task/index'] },
-    { name: 'transport failure without a cached file', error: new AxiosError('Network Error', 'ERR_NETWORK'), cached: undefined, relaunched: ['/pages/login/login'] },
+    { name: 'transport failure with a cached file', error: new RequestError('Network Error', ErrorCode.Network), cached: { id: 9, driverRole: 1 }, relaunched: ['/pages/task/index'] },
+    { name: 'transport failure without a cached file', error: new RequestError('Network Error', ErrorCode.Network), cached: undefined, relaunched: ['/pages/login/login'] },
     { name: 'code 403 with a cached file', error: { code: 403, msg: '', data: null }, cached: { id: 9, driverRole: 2 }, relaunched: ['/pages/task/index'] },
     // the request layer has signed the user out already: the cache must not bring the task home back
     { name: 'HTTP 503 with a cached file', error: httpError(503), cached: { id: 9, driverRole: 1 }, relaunched: [] },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { AxiosError, AxiosHeaders } from 'axios'
+import { ErrorCode, RequestError } from '@/utils/httpClient'
 import { getCode, getLoginMethod, login, oneClickLogin, updateUserCid } from '@/api/login'
 import { getAuthentication } from '@/api/authentication'
 import { getUserInfo } from '@/api/user'
@@ -292,8 +292,8 @@ describe('signing in with a code', () => {
   it('logs a failed push registration by its path and message, never the request that carries the token', async () => {
     vi.mocked(login).mockResolvedValue(reply(loginInfo) as never)
     vi.mocked(getAuthentication).mockResolvedValue(reply({ id: 501, driverRole: 1 }) as never)
-    const request = { method: 'post', url: '/chain/systempushmsg/updateUserCid', headers: new AxiosHeaders({ Accesstoken: loginInfo.token }) }
-    vi.mocked(updateUserCid).mockRejectedValueOnce(new AxiosError('Network Error', AxiosError.ERR_NETWORK, request as never, request))
+    const request = { method: 'post', url: '/chain/systempushmsg/updateUserCid', headers: { Accesstoken: loginInfo.token } }
+    vi.mocked(updateUserCid).mockRejectedValueOnce(new RequestError('Network Error', ErrorCode.Network, undefined, request as never))
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const page = await ready()
     await page.codeField().setValue('123456')
@@ -458,8 +458,12 @@ describe('the hidden base-URL switcher', () => {
     app.swap({ restart })
     const page = await open()
     await tapYears(page, [1, 1, 1, 1, 1, 1])
-    await flushPromises()
-    const input = document.body.querySelector<HTMLInputElement>('input[aria-label="自定义地址"]')!
+    // The dialog loads on its first opening.
+    const input = await vi.waitFor(() => {
+      const field = document.body.querySelector<HTMLInputElement>('input[aria-label="自定义地址"]')
+      if (!field) throw new Error('the dialog is not open yet')
+      return field
+    })
     input.value = typed
     input.dispatchEvent(new Event('input'))
     const links = [...document.body.querySelectorAll<HTMLElement>('.login__env [role="button"]')]

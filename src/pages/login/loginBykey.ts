@@ -22,6 +22,9 @@ export const ONE_TAP_FAILED_TEXT = '登录异常，请联系客服处理'
 type Fallback = (() => void) | undefined
 
 /** A fresh record on every call: the runtime keeps what it is handed. */
+/** Closes the carrier's authorisation page. */
+export const closeAuthView = (): void => oneTap.closeAuthView()
+
 export function univerifyStyle(): UniverifyStyle {
   return {
     fullScreen: true,

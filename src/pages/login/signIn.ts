@@ -1,7 +1,6 @@
 // The sign-in sequence shared by the code login and the one-tap login.
 import { reLaunch } from '@/runtime'
 import { useAppStore, type LoginInfo } from '@/store'
-import { getUserInfo } from '@/api/user'
 import { updateUserCid } from '@/api/login'
 import { getAuthentication } from '@/api/authentication'
 import type { AuthInfo } from '@/api/records/account'
@@ -18,7 +17,8 @@ const APP_TYPE = 1
 export function startSession(loginInfo: LoginInfo, { registerPush }: { registerPush: boolean }): void {
   useAppStore().setState({ loginInfo, login: true, firstLoginOrStart: true })
   // The user record and its counters arrive in the background; their failure is the layer's toast.
-  getUserInfo(undefined, true).catch(() => undefined)
+  // Loaded here, not with the login page: the user API is the signed-in road's.
+  import('@/api/user').then(({ getUserInfo }) => getUserInfo(undefined, true)).catch(() => undefined)
   cache.remove('authInfo')
   if (registerPush) void registerPushClient()
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { AxiosError } from 'axios'
+import { ErrorCode, RequestError } from '@/utils/httpClient'
 import { carList } from '@/api/authentication'
 import { choseTruck, getDriverTruckInfo, startTask, uploadGps } from '@/api/task'
 import { getLocation } from '@/utils/util/openApi'
@@ -139,7 +139,7 @@ describe('start', () => {
 
   it.each([
     { name: 'a refusal without data', error: { code: 500, msg: '请选择您的车辆', data: null }, toast: '请选择您的车辆' },
-    { name: 'a failed transport', error: new AxiosError('Network Error', 'ERR_NETWORK'), toast: '当前网络状况复杂,请尝试使用其他网络' },
+    { name: 'a failed transport', error: new RequestError('Network Error', ErrorCode.Network), toast: '当前网络状况复杂,请尝试使用其他网络' },
     { name: 'a refusal of another status', error: { code: 500, msg: 'x', data: { status: 4, name: '王五', mobile: '139' } }, toast: undefined },
   ])('keeps the dialog as it was after $name', async ({ error, toast }) => {
     vi.mocked(startTask).mockRejectedValue(error)

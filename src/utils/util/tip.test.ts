@@ -1,18 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
-import { showConfirmDialog, showLoadingToast, showNotify, showToast } from 'vant'
+import { showLoadingToast, showToast } from 'vant/es/toast'
+import { showConfirmDialog } from 'vant/es/dialog'
+import { showNotify } from 'vant/es/notify'
 import { tip } from './tip'
 import { audio, fakeAudio } from '@/platform/audio'
 import { useAppStore } from '@/store'
 
-vi.mock('vant', () => ({
+vi.mock('vant/es/toast', () => ({
   allowMultipleToast: vi.fn(),
   showToast: vi.fn(),
   showLoadingToast: vi.fn(),
-  showConfirmDialog: vi.fn(),
-  showNotify: vi.fn(),
 }))
+vi.mock('vant/es/dialog', () => ({ showConfirmDialog: vi.fn() }))
+vi.mock('vant/es/notify', () => ({ showNotify: vi.fn() }))
 
 /** A toast handle whose `close` the test can watch. */
 const handle = () => ({ close: vi.fn() }) as unknown as ReturnType<typeof showToast>

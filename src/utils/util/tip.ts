@@ -1,5 +1,5 @@
 import { markRaw, type App } from 'vue'
-import { allowMultipleToast, showLoadingToast, showToast, type ToastOptions, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast, type ToastOptions, type ToastWrapperInstance } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import { audio } from '@/platform/audio'
 import { useAppStore } from '@/store'

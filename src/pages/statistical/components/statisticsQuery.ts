@@ -119,6 +119,8 @@ export interface TableColumn {
   link?: boolean
   isTotal?: boolean
   sort?: boolean
+  /** The header shows this column's sort mark (`TableOptions.sortName`). */
+  mark?: boolean
 }
 
 const INDEX: TableColumn = { title: '序号', props: 'index' }

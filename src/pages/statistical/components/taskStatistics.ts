@@ -77,10 +77,14 @@ export function narrowByRow(typeGroup: unknown, row: StatisticsRow, modes: Dicti
   }
 }
 
+/** Keys that lose their meaning with a condition: the dump site of a ticket soil, the excavator's id. */
+const CLEARED_WITH: Record<string, string> = { goTicketSoilType: 'projectGarbageName', machineCode: 'machineId' }
+
 /** The keys a condition line's minus icon empties; the other keys its row set stay. */
 export function conditionRemoval(entry: StatisticsDimension): StatisticsQuery {
   if (!entry.searchProp) return {}
-  return entry.searchProp === 'goTicketSoilType' ? { goTicketSoilType: '', projectGarbageName: '' } : { [entry.searchProp]: '' }
+  const also = CLEARED_WITH[entry.searchProp]
+  return { [entry.searchProp]: '', ...(also ? { [also]: '' } : {}) }
 }
 
 /** The condition lines: the dimensions whose condition key holds a value. */

@@ -1,0 +1,60 @@
+import type { HtmlTagDescriptor, Plugin } from 'vite'
+import type { OutputBundle, OutputChunk } from 'rollup'
+
+const ICON_FONT = /(^|\/)vant-icon-[\w-]+\.woff2$/
+
+const chunks = (bundle: OutputBundle) => Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
+
+/** A chunk's files before it runs: itself, its static imports, and their stylesheets. */
+function filesOf(bundle: OutputBundle, chunk: OutputChunk, out = new Set<string>()): Set<string> {
+  if (out.has(chunk.fileName)) return out
+  out.add(chunk.fileName)
+  for (const css of chunk.viteMetadata?.importedCss ?? []) out.add(css)
+  for (const name of chunk.imports) {
+    const imported = bundle[name]
+    if (imported?.type === 'chunk') filesOf(bundle, imported, out)
+  }
+  return out
+}
+
+/**
+ * Run by the page before the app starts: with nobody signed in (the storage bridge's "login"
+ * key, JSON), the start lands on this page, so its files come alongside the main chunk
+ * instead of one hop after it.
+ */
+function preloadScript(files: string[]): string {
+  return `(function(){var v=localStorage.getItem('login');try{v=JSON.parse(v)}catch(e){}if(v)return;` +
+    `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement('link');` +
+    `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}` +
+    `l.crossOrigin='';l.href=f;document.head.appendChild(l)})})()`
+}
+
+/**
+ * Preloads the files of `source`'s page (e.g. the login page) from the HTML when storage says
+ * nobody is signed in, and the icon font always.
+ */
+export function signedOutPreloadPlugin(source: string): Plugin {
+  return {
+    name: 'signed-out-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, path }): HtmlTagDescriptor[] {
+        // The app's own page only: the local pages beside it start no app.
+        if (!bundle || path !== '/index.html') return []
+        const entry = chunks(bundle).find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('/index.html'))
+        // The page's module, wherever the bundler put it (a chunk may hold more than one entry).
+        const page = chunks(bundle).find((chunk) => chunk.moduleIds.some((id) => id.endsWith(source)))
+        if (!entry || !page) return []
+        const loaded = filesOf(bundle, entry)
+        const files = [...filesOf(bundle, page)].filter((file) => !loaded.has(file)).map((file) => `./${file}`)
+        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: preloadScript(files), injectTo: 'head' }]
+        // Both landing pages show icons: their font comes alongside the main chunk, never
+        // later beside the task home's list request (fonts are fetched in CORS mode).
+        const font = Object.values(bundle).find((item) => item.type === 'asset' && ICON_FONT.test(item.fileName))
+        if (font) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${font.fileName}` }, injectTo: 'head' })
+        return tags
+      },
+    },
+  }
+}

@@ -1,0 +1,195 @@
+import type { FastifyRequest } from 'fastify'
+import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
+import { STAND_IN_SMS_CODE, findUser, type FixtureUser } from '../fixtures/users'
+import { balanceMonths, bankCards, PAY_PASSWD, payeeCash, payees } from '../fixtures/settle'
+import { ASSET_EXTRAS, authChecks, olderMonths, PASSING_CHECK } from '../fixtures/wallet'
+
+type BankCardState = (typeof bankCards)[number]
+type MonthState = (typeof balanceMonths)[number]
+type PayeeState = (typeof payees)[number]
+
+interface Wallet {
+  cards: BankCardState[]
+  /** Empty: no payment password set. */
+  payPasswd: string
+  months: MonthState[]
+  payees: PayeeState[]
+  check: { authType: number; authMsg: string }
+}
+
+const PAGE_SIZE = 10
+const PAY_PASSWD_DIGITS = /^\d{6}$/
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, string | undefined>
+const body = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>
+const yuan = (fen: number) => (fen / 100).toFixed(2)
+const fenOf = (value: unknown) => Math.round(Number(value) * 100)
+
+/** The wallet: asset, documents check, payment password, bank cards, balance, withdrawal and the payee book. */
+export const register: RegisterRoutes = (app, ctx) => {
+  let wallets = new Map<number, Wallet>()
+  let nextId = 0
+
+  ctx.onReset(() => {
+    wallets = new Map(ctx.users.map((user) => [user.id, {
+      cards: bankCards.map((c) => ({ ...c })),
+      payPasswd: PAY_PASSWD,
+      months: structuredClone([...balanceMonths, ...olderMonths]),
+      payees: payees.map((p) => ({ ...p })),
+      check: { ...(authChecks[String((user as FixtureUser).key)] ?? PASSING_CHECK) },
+    }]))
+    nextId = 20_000
+  })
+
+  /** Registers a GET under the signed-in user; answers 403 itself when nobody is. */
+  const userGet = (url: string, handler: (user: StandInUser, q: Record<string, string | undefined>) => unknown) =>
+    app.get(url, async (request, reply) => {
+      const user = ctx.requireUser(request, reply)
+      if (user) return handler(user, query(request))
+    })
+  const userPost = (url: string, handler: (user: StandInUser, b: Record<string, unknown>) => unknown) =>
+    app.post(url, async (request, reply) => {
+      const user = ctx.requireUser(request, reply)
+      if (user) return handler(user, body(request))
+    })
+  const walletOf = (user: StandInUser) => wallets.get(user.id) as Wallet
+  const codeOk = (code: unknown) => String(code ?? '') === STAND_IN_SMS_CODE
+  const balanceFen = (wallet: Wallet) => wallet.months.flatMap((m) => m.list).reduce((sum, e) => sum + fenOf(e.thirdVoucherSttSumBalance), 0)
+  /** The login's flag follows the cards, as the back end's does. */
+  const markCards = (user: StandInUser) => {
+    const info = (user as FixtureUser).userInfo
+    if (info) info.isBindBankCard = walletOf(user).cards.length ? 1 : 0
+  }
+
+  /**
+   * A test's switch on a fixture user's wallet: `bare` takes the cards and the password away;
+   * `authType` and `authMsg` set the documents check's answer (0 lets it pass).
+   */
+  app.post('/_stand-in/wallet/:user', async (request, reply) => {
+    const { user: which } = request.params as { user: string }
+    const user = findUser(ctx.users as FixtureUser[], which)
+    if (!user) return reply.code(404).send(fail(`no fixture user "${which}"`, 404))
+    const { bare, authType, authMsg } = body(request)
+    const wallet = walletOf(user)
+    if (bare) Object.assign(wallet, { cards: [], payPasswd: '' })
+    if (authType !== undefined) wallet.check = { authType: Number(authType), authMsg: String(authMsg ?? '') }
+    markCards(user)
+    return { cards: wallet.cards.length, payPasswd: Boolean(wallet.payPasswd), check: wallet.check }
+  })
+
+  userGet('/chain/systemuser/getAsset', (user) => {
+    const wallet = walletOf(user)
+    const card = wallet.cards.find((c) => c.isDefault === 1)
+    const balance = yuan(balanceFen(wallet))
+    return ok({
+      totalAmount: balance, money: balance, bankNo: card?.bindingBankNo ?? '', bankName: card?.bindingBankName ?? '',
+      isPayPasswd: wallet.payPasswd ? 1 : 0, ...ASSET_EXTRAS,
+    })
+  })
+  userGet('/chain/driverauthentication/checkAuth', (user) => ok(walletOf(user).check))
+
+  // Codes and passwords arrive in the query; the stand-in never logs them.
+  const sent = (what: string) => ok(null, `${what}验证码已发送`)
+  userGet('/chain/systemuser/payPasswdCode', () => sent('支付密码重置'))
+  userGet('/chain/systemuser/unbindingBankCard', () => sent('解绑银行卡'))
+  userGet('/chain/systemuser/bankCashCode', (user) => {
+    const card = walletOf(user).cards.find((c) => c.isDefault === 1)
+    return card ? ok(card.bindingBankMobile, '提现验证码已发送') : fail('请先绑定银行卡')
+  })
+  userGet('/chain/systemuser/validatePayPasswdCode', (_user, q) => (codeOk(q.code) ? ok(null) : fail('验证码错误')))
+  userGet('/chain/systemuser/checkPayPasswd', (user, q) => {
+    const { payPasswd } = walletOf(user)
+    if (!payPasswd) return fail('请先设置支付密码')
+    return q.payPasswd === payPasswd ? ok(null) : fail('支付密码错误')
+  })
+  userGet('/chain/systemuser/updatePayPasswd', (user, q) => {
+    if (!PAY_PASSWD_DIGITS.test(q.payPasswd ?? '')) return fail('请输入六位数支付密码')
+    if (q.code !== undefined && !codeOk(q.code)) return fail('验证码错误')
+    walletOf(user).payPasswd = q.payPasswd as string
+    return ok(null)
+  })
+  userGet('/chain/systemuser/unDriverBindingBankCard', () => ok(null))
+  userGet('/chain/systemuser/getBankCharge', () => ok('0.00'))
+  userGet('/chain/bankinfo/driverCash', () => ok(null))
+  userGet('/chain/drivercaptainrelativeswaybill/calculateRelativesWithFleetAndWaybill', () => ok(null))
+  userGet('/chain/bankdrivercash/getDriverBankCashGroupByMonth', (user, q) => ok(paged(walletOf(user).months, q.current, PAGE_SIZE)))
+
+  userGet('/chain/systemuserbankcard/bankCardList', (user) => ok(walletOf(user).cards.map(({ bindingBankMobile: _m, ...card }) => card)))
+  userGet('/chain/systemuserbankcard/checkDriverBindingBankCard', (user, q) => {
+    if (!/^\d{12,19}$/.test(q.bankNo ?? '')) return fail('请输入正确的银行卡号')
+    if (!/^1\d{10}$/.test(q.bankMobile ?? '')) return fail('请输入正确的预留手机号')
+    if (walletOf(user).cards.some((c) => c.bindingBankNo === q.bankNo)) return fail('该银行卡已绑定')
+    return ok(true, '验证码已发送')
+  })
+  userGet('/chain/systemuserbankcard/saveDriverBindingBankCard', (user, q) => {
+    if (!codeOk(q.code)) return fail('验证码错误')
+    const wallet = walletOf(user)
+    if (wallet.cards.some((c) => c.bindingBankNo === q.bankNo)) return fail('该银行卡已绑定')
+    // The first card waits for the user's choice of a default, as the back end leaves it.
+    wallet.cards.push({ id: nextId++, bindingBankName: q.bankName ?? '', bindingBankNo: q.bankNo ?? '', bindingBankMobile: q.bankMobile ?? '', isDefault: 0 })
+    markCards(user)
+    return ok(null)
+  })
+  userGet('/chain/systemuserbankcard/defaultBankCardSetting', (user, q) => {
+    const wallet = walletOf(user)
+    if (!wallet.cards.some((c) => String(c.id) === q.bankCardId)) return fail('银行卡不存在')
+    for (const c of wallet.cards) c.isDefault = String(c.id) === q.bankCardId ? 1 : 0
+    return ok(null)
+  })
+  userGet('/chain/systemuserbankcard/unbindBankCard', (user, q) => {
+    if (!codeOk(q.code)) return fail('验证码错误')
+    const wallet = walletOf(user)
+    const card = wallet.cards.find((c) => String(c.id) === q.bankCardId)
+    if (!card) return fail('银行卡不存在')
+    wallet.cards = wallet.cards.filter((c) => c !== card)
+    if (card.isDefault && wallet.cards[0]) wallet.cards[0].isDefault = 1
+    markCards(user)
+    return ok(null)
+  })
+
+  userGet('/chain/bankinfo/getKqBankWalletBalanceByPage', (user, q) => ok(paged(walletOf(user).months, q.current, PAGE_SIZE)))
+  userGet('/chain/bankdrivercash/getDriverCashDetailByNoAndBussType', (user, q) => {
+    const entry = walletOf(user).months.flatMap((m) => m.list).find((e) => e.thirdVoucher === q.no)
+    return entry ? ok({ ...entry, kqDefaultPlatformCommissionPayee: '0.00' }) : fail('记录不存在')
+  })
+  userGet('/chain/bankinfo/driverCashKq', (user, q) => {
+    if (!codeOk(q.code)) return fail('验证码错误')
+    const fen = fenOf(q.cashAmt)
+    if (!(fen > 0)) return fail('请输入提现金额')
+    const wallet = walletOf(user)
+    if (fen > balanceFen(wallet)) return fail('可提现余额不足')
+    const month = wallet.months[0]
+    month.list.unshift({
+      memo: '提现', maxCreateDatetime: now(), maxUpdateDatetime: now(), thirdVoucher: `TX${Date.now()}`, thirdVoucherSttSumBalance: yuan(-fen),
+      thirdVoucherSttSumBalanceCn: '', amountType: 0, bussType: 2, stt: 10,
+    } as MonthState['list'][number])
+    month.monthWithdrawnTotalBalance = yuan(fenOf(month.monthWithdrawnTotalBalance) + fen)
+    return ok(null)
+  })
+  userGet('/chain/bankdrivercash/getRelativesBankCashGroupByMonth', (user, q) =>
+    ok(paged(walletOf(user).payees.some((p) => String(p.id) === q.relativesId) ? payeeCash : [], q.current, PAGE_SIZE)))
+
+  // Payee book.
+  userGet('/chain/drivercaptainrelatives/checkRelativesBank4Factors', (_user, q) => {
+    const missing = (['name', 'idCard', 'bankNo', 'bankMobile'] as const).some((key) => !q[key])
+    return missing ? fail('请完善收款人信息') : ok(null, '验证码已发送')
+  })
+  userPost('/chain/drivercaptainrelatives/bindDriverCaptainRelatives', (user, b) => {
+    if (!codeOk(b.code)) return fail('验证码错误')
+    if (!b.name || !b.bindingBankNo) return fail('请完善收款人信息')
+    const id = nextId++
+    walletOf(user).payees.unshift({
+      id, fleetCaptainRelativesId: id, name: String(b.name), mobile: String(b.mobile ?? ''), status: 1,
+      bindingBankNo: String(b.bindingBankNo), bindingBankName: String(b.bindingBankName ?? ''), amount: '0.00',
+    })
+    return ok(null)
+  })
+  userGet('/chain/drivercaptainrelatives/getRelativesList', (user, q) => ok(paged(walletOf(user).payees, q.current, PAGE_SIZE)))
+  userGet('/chain/drivercaptainrelatives/unBindDriverCaptainRelatives', (user, q) => {
+    const payee = walletOf(user).payees.find((p) => String(p.id) === q.id)
+    if (!payee) return fail('收款人不存在')
+    payee.status = 0
+    return ok(null)
+  })
+}

@@ -1,0 +1,30 @@
+// The wallet's rules: which set-up step the guide points at, and where a blocking document leads.
+import type { Asset } from '@/api/records/account'
+
+export type GuideTarget = 'bankCard' | 'payPass' | null
+
+/** Set when the back end sends a non-empty, non-zero value ("0" and 0 mean unset). */
+export const isSet = (value: unknown): boolean => Boolean(value) && value !== '0'
+
+/** The missing set-up step to spotlight: the bank card first, then the password; none when both are done. */
+export function guideTarget(asset: Partial<Asset> | undefined): GuideTarget {
+  if (!isSet(asset?.bankNo)) return 'bankCard'
+  if (!isSet(asset?.isPayPasswd)) return 'payPass'
+  return null
+}
+
+/** The page of the document that blocks a withdrawal or the bank cards, by `authType`. */
+export const AUTH_PAGES: Readonly<Record<number, string>> = {
+  1: 'pages/idCardAuth/idCardAuth',
+  2: 'pages/driverCheck/driverCheck',
+  4: 'pages/myCar/myCar',
+}
+
+/** The blocking document's page, or undefined when the check lets the operation go on. */
+export const blockingPage = (authType: unknown): string | undefined => AUTH_PAGES[Number(authType)]
+
+export const BALANCE_ROUTE = 'pages/user/wallet/balance/detail'
+export const WITHDRAW_ROUTE = 'pages/user/withdraw/index'
+export const CARD_LIST_ROUTE = 'pages/user/wallet/bankCard/bind'
+export const PAY_PASS_ROUTE = 'pages/user/paymentPass/index'
+export const FORGET_PASS_ROUTE = 'pages/user/paymentPass/forget'
