@@ -313,7 +313,10 @@ export const register: RegisterRoutes = (app, ctx) => {
   userGet('/chain/companycard/getCardValue', (_user, q) => {
     const card = cardOf(q.cardNo)
     if (!card) return fail('卡号不存在')
-    return ok(paged(dayGroups(waybills.filter((l) => cardFamily(card).includes(l.cardNo))), q.current, q.size, CARD_VALUE_PAGE_SIZE))
+    // Lines are paged, then grouped by day: a day may run on into the next page.
+    const carried = waybills.filter((l) => cardFamily(card).includes(l.cardNo)).sort((a, b) => b.goShiftTime.localeCompare(a.goShiftTime))
+    const page = paged(carried, q.current, q.size, CARD_VALUE_PAGE_SIZE)
+    return ok({ ...page, records: dayGroups(page.records) })
   })
   userGet('/chain/companycardwaybillchangelog/getTransferRecord', (user, q) => ok(paged(transfersOf(q).map((t) => {
     const moved = waybills.filter((l) => t.waybillIds.includes(l.companyWaybillId))

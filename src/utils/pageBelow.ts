@@ -13,12 +13,12 @@ export function writeBelow(fields: Record<string, unknown>): boolean {
 }
 
 /**
- * Writes a picker's choice into the `form` record of the page directly below, for forms that keep
- * their fields in one record. Returns false when that page has no `form`.
+ * Writes a picker's choice into the `form` record (or the record named `formKey`) of the page
+ * directly below, for forms that keep their fields in one record. Returns false when that page has none.
  */
-export function writeBelowForm(fields: Record<string, unknown>): boolean {
+export function writeBelowForm(fields: Record<string, unknown>, formKey = 'form'): boolean {
   const pages = getCurrentPages()
-  const form = pages[pages.length - 2]?.form as Record<string, unknown> | undefined
+  const form = pages[pages.length - 2]?.[formKey] as Record<string, unknown> | undefined
   if (!form || typeof form !== 'object') return false
   Object.assign(form, fields)
   return true
