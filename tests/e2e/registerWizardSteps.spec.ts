@@ -87,17 +87,22 @@ test('a captain without pictures checks the ID card, names the fleet and enters 
   await expect(page.getByLabel('姓名')).toHaveValue('李志强')
   await expect(page.locator('[data-field="idCardEnd"]')).toHaveText('长期')
   await page.locator('[data-field="birthday"]').getByText('1985-5-5').click()
+  await page.getByRole('dialog').getByRole('button', { name: '10日' }).click()
   await page.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('[data-field="birthday"] .van-cell__value')).toHaveText('1985-05-10')
   await button(page, '核对无误,提交认证').click()
 
   await expect(reached(page)).toHaveText(['实名信息', '信息核对', '创建车队'])
   const checked = (await saves(standIn)).at(-1)!
-  expect(checked.args).toMatchObject({ userName: '李志强', idCard: '310101198505052345', birthday: '1985-05-05' })
+  expect(checked.args).toMatchObject({ userName: '李志强', idCard: '310101198505052345', birthday: '1985-05-10' })
   const name = page.getByPlaceholder('请输入车队名称（必填，8个字以内）')
   for (const refused of ['1车队', 'A', 'A B']) {
     await name.fill(refused)
     await expect(button(page, '下一步')).toBeDisabled()
   }
+  await name.fill('')
+  await name.pressSequentially('ABCDEFGHI')
+  await expect(name).toHaveValue('ABCDEFGH')
   await name.fill('AB')
   await expect(button(page, '下一步')).toBeEnabled()
   await page.getByPlaceholder('请输入车队公告，公告不能超过50个字').fill('七点到场')
