@@ -92,7 +92,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     fixture(user).userInfo.avatar = String(argsOf(request).avatarUrl ?? '')
     return ok(null)
   })
-  routeOnce(app, 'GET', '/chain/taskappraise/getCountTaskappraise', async (request, reply) => (ctx.requireUser(request, reply) ? ok([{ cnt: 0 }]) : reply))
   // Message counters live with the messages when that module answers them; these are the fallbacks.
   routeOnce(app, 'GET', '/chain/systempushmsg/getMyTotalMsg', async (request, reply) => (ctx.requireUser(request, reply) ? ok({ noReadCount: 0 }) : reply))
   routeOnce(app, 'GET', '/chain/systempushmsg/getMyMsgCount', async (request, reply) => {

@@ -23,3 +23,16 @@ export function writeBelowForm(fields: Record<string, unknown>, formKey = 'form'
   Object.assign(form, fields)
   return true
 }
+
+/**
+ * Calls a method of the page directly below, when that page offers it; false when it does not
+ * (a page reached from elsewhere), so the caller goes on without an error.
+ */
+export function callBelow(method: string, ...args: unknown[]): boolean {
+  const pages = getCurrentPages()
+  const below = pages[pages.length - 2]
+  if (typeof below?.[method] !== 'function') return false
+  const result: unknown = below[method](...args)
+  if (result instanceof Promise) result.catch((error: unknown) => console.error(`${method} of the page below failed`, error instanceof Error ? error.message : ''))
+  return true
+}
