@@ -18,9 +18,12 @@ interface Wallet {
   check: { authType: number; authMsg: string }
   /** Withdrawable fen below the balance; null: the whole balance. */
   moneyFen: number | null
-  fee: string
-  /** The next withdrawal is made, but its connection drops before the answer. */
-  dropNextCash: boolean
+  fee: string | number
+  /**
+   * Withdrawals lose their connection before the answer: the first is made, the browser's own
+   * retries of it are dropped unmade. 'made' once the first was.
+   */
+  dropCash: false | 'on' | 'made'
 }
 
 const PAGE_SIZE = 10
@@ -46,7 +49,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       check: { ...(authChecks[keyOf(user)] ?? PASSING_CHECK) },
       moneyFen: withdrawable[keyOf(user)] === undefined ? null : fenOf(withdrawable[keyOf(user)]),
       fee: withdrawalFees[keyOf(user)] ?? ASSET_EXTRAS.kqDefaultPlatformCommissionPayee,
-      dropNextCash: false,
+      dropCash: false,
     }]))
     nextId = 20_000
   })
@@ -74,18 +77,18 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   /**
    * A test's switch on a fixture user's wallet: `bare` takes the cards and the password away;
-   * `authType` and `authMsg` set the documents check's answer (0 lets it pass); `dropNextCash`
-   * drops the connection of the next withdrawal after making it.
+   * `authType` and `authMsg` set the documents check's answer (0 lets it pass); `dropCash` true
+   * drops the connections of the withdrawals (the first made), false answers them again.
    */
   app.post('/_stand-in/wallet/:user', async (request, reply) => {
     const { user: which } = request.params as { user: string }
     const user = findUser(ctx.users as FixtureUser[], which)
     if (!user) return reply.code(404).send(fail(`no fixture user "${which}"`, 404))
-    const { bare, authType, authMsg, dropNextCash } = body(request)
+    const { bare, authType, authMsg, dropCash } = body(request)
     const wallet = walletOf(user)
     if (bare) Object.assign(wallet, { cards: [], payPasswd: '' })
     if (authType !== undefined) wallet.check = { authType: Number(authType), authMsg: String(authMsg ?? '') }
-    if (dropNextCash !== undefined) wallet.dropNextCash = Boolean(dropNextCash)
+    if (dropCash !== undefined) wallet.dropCash = dropCash ? 'on' : false
     markCards(user)
     return { cards: wallet.cards.length, payPasswd: Boolean(wallet.payPasswd), check: wallet.check }
   })
@@ -177,6 +180,11 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!(fen > 0)) return fail('请输入提现金额')
     if (fen === fenOf(REFUSED_CASH.cashAmt)) return fail(REFUSED_CASH.msg)
     const wallet = walletOf(user)
+    const drop = () => {
+      reply.hijack()
+      request.raw.socket.destroy()
+    }
+    if (wallet.dropCash === 'made') return drop()
     if (fen > moneyFen(wallet)) return fail('可提现余额不足')
     const month = wallet.months[0]
     month.list.unshift({
@@ -186,10 +194,9 @@ export const register: RegisterRoutes = (app, ctx) => {
     month.monthWithdrawnTotalBalance = yuan(fenOf(month.monthWithdrawnTotalBalance) + fen)
     month.kqDefaultPlatformCommissionPayee = wallet.fee
     if (wallet.moneyFen !== null) wallet.moneyFen -= fen
-    if (!wallet.dropNextCash) return ok(null)
+    if (!wallet.dropCash) return ok(null)
     // The payout has started, but the app hears nothing back.
-    wallet.dropNextCash = false
-    reply.hijack()
-    request.raw.socket.destroy()
+    wallet.dropCash = 'made'
+    drop()
   })
 }

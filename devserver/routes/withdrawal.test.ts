@@ -15,14 +15,14 @@ const cash = (amount: string, code = '123456') => `/chain/bankinfo/driverCashKq?
 describe('the stand-in withdrawal', () => {
   it('gives the demo driver 1000 withdrawable and a fee of 2, and lowers both figures by a withdrawal', async () => {
     const before = (await api('token-driver', '/chain/systemuser/getAsset')).data
-    expect(before).toMatchObject({ money: '1000.00', kqDefaultPlatformCommissionPayee: '2.00' })
+    expect(before).toMatchObject({ money: '1000.00', kqDefaultPlatformCommissionPayee: 2 })
     expect((await api('token-driver', cash('100.5'))).code).toBe(0)
     const after = (await api('token-driver', '/chain/systemuser/getAsset')).data
     expect(after.money).toBe('899.50')
     expect(Number(after.totalAmount)).toBeCloseTo(Number(before.totalAmount) - 100.5)
     const entry = (await api('token-driver', '/chain/bankinfo/getKqBankWalletBalanceByPage?current=1')).data.records[0].list[0]
     const detail = (await api('token-driver', `/chain/bankdrivercash/getDriverCashDetailByNoAndBussType?no=${entry.thirdVoucher}&bussType=2`)).data
-    expect(detail).toMatchObject({ thirdVoucher: entry.thirdVoucher, kqDefaultPlatformCommissionPayee: '2.00' })
+    expect(detail).toMatchObject({ thirdVoucher: entry.thirdVoucher, kqDefaultPlatformCommissionPayee: 2 })
   })
 
   it.each([
@@ -33,10 +33,12 @@ describe('the stand-in withdrawal', () => {
     expect(await api('token-driver', path)).toMatchObject({ code: 500, msg })
   })
 
-  it('drops the connection of the next withdrawal only, after making it', async () => {
-    await post('/_stand-in/wallet/driver', { dropNextCash: true })
+  it('drops the withdrawals\' connections while switched on, making only the first', async () => {
+    await post('/_stand-in/wallet/driver', { dropCash: true })
+    await expect(get('token-driver', cash('10'))).rejects.toThrow()
     await expect(get('token-driver', cash('10'))).rejects.toThrow()
     expect((await api('token-driver', '/chain/systemuser/getAsset')).data.money).toBe('990.00')
+    await post('/_stand-in/wallet/driver', { dropCash: false })
     expect((await api('token-driver', cash('10'))).code).toBe(0)
   })
 
