@@ -192,7 +192,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       thirdVoucherSttSumBalanceCn: '', amountType: 0, bussType: 2, stt: 10,
     } as MonthState['list'][number])
     month.monthWithdrawnTotalBalance = yuan(fenOf(month.monthWithdrawnTotalBalance) + fen)
-    month.kqDefaultPlatformCommissionPayee = wallet.fee
+    month.kqDefaultPlatformCommissionPayee = String(wallet.fee)
     if (wallet.moneyFen !== null) wallet.moneyFen -= fen
     if (!wallet.dropCash) return ok(null)
     // The payout has started, but the app hears nothing back.

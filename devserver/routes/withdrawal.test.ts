@@ -22,7 +22,7 @@ describe('the stand-in withdrawal', () => {
     expect(Number(after.totalAmount)).toBeCloseTo(Number(before.totalAmount) - 100.5)
     const entry = (await api('token-driver', '/chain/bankinfo/getKqBankWalletBalanceByPage?current=1')).data.records[0].list[0]
     const detail = (await api('token-driver', `/chain/bankdrivercash/getDriverCashDetailByNoAndBussType?no=${entry.thirdVoucher}&bussType=2`)).data
-    expect(detail).toMatchObject({ thirdVoucher: entry.thirdVoucher, kqDefaultPlatformCommissionPayee: 2 })
+    expect(detail).toMatchObject({ thirdVoucher: entry.thirdVoucher, kqDefaultPlatformCommissionPayee: '2' })
   })
 
   it.each([

@@ -43,6 +43,6 @@ it('offers no "禁用" for a disabled payee, stays on a refusal, and opens the r
   vi.advanceTimersByTime(1000)
   expect(services.$goBack).not.toHaveBeenCalled()
   expect(wrapper.find('.payee-info__off').exists()).toBe(true)
-  await hook('onNavigationBarButtonTap')
+  await hook('onNavigationBarButtonTap' as never, { text: '提现记录', index: 0 })
   expect(services.$goUrl).toHaveBeenCalledWith('pages/user/addressBook/records', { id: '17' })
 })

@@ -52,7 +52,7 @@ describe('the amount', () => {
     [true, '100000'],
   ])('warns on leaving the field at 100000; going on: %s keeps %j', async (goOn, kept) => {
     const { wrapper, services } = await open({ money: '200000' })
-    services.$tip.confirm.mockResolvedValueOnce({ confirmed: goOn })
+    services.$tip.confirm.mockResolvedValueOnce({ confirmed: goOn, result: undefined })
     await field(wrapper).setValue('100000')
     await field(wrapper).trigger('blur')
     await flushPromises()
