@@ -42,6 +42,21 @@ describe('pages', () => {
     expect(findRoute(path)).toEqual({ path, ...record })
   })
 
+  it('should count the routes of each window style, without the unopened chat and upgrade pages', () => {
+    const count = (style: WindowStyle) => pages.filter((route) => route.style === style).length
+    expect([WindowStyle.OwnTopBar, WindowStyle.Native, WindowStyle.Light, WindowStyle.WithButton, WindowStyle.Popup, WindowStyle.ChatKit].map(count))
+      .toEqual([37, 90, 18, 5, 1, 3])
+    expect(pages).toHaveLength(154)
+  })
+
+  it.each([
+    { path: 'pages/chatKit/chat', title: '在线客服' },
+    { path: 'pages/chatKit/rate', title: '满意度评价' },
+    { path: 'pages/chatKit/leaveMessage', title: '留言' },
+  ])('should give the chat kit page $path its blue bar', ({ path, title }) => {
+    expect(findRoute(path)).toEqual({ path, title, style: WindowStyle.ChatKit })
+  })
+
   it.each([
     { flag: 'pullDownRefresh', paths: ['pages/task/index'] },
     { flag: 'quitPage', paths: ['pages/index/init'] },

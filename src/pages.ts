@@ -21,11 +21,13 @@ const light = (path: string, title: string, barColor = WHITE_BAR): RouteRecord =
 const withButton = (path: string, title: string, titleButton: TitleButton, flags: Flags = {}): RouteRecord =>
   ({ path, title, style: WindowStyle.WithButton, titleButton, ...flags })
 const popup = (path: string): RouteRecord => ({ path, style: WindowStyle.Popup, noScroll: true })
+const chatKit = (path: string, title: string): RouteRecord => ({ path, title, style: WindowStyle.ChatKit })
 
 /**
  * Every route of the app, grouped by window style; the first is the entry page.
- * Left out: the chat kit's pages (the kit registers its own) and the upgrade package's own
- * popup route, which has no page in the app.
+ * The chat kit's pages stand here under the kit's own folder: the runtime opens listed routes
+ * only. Left out: the kit's second chat page and its web page, and the upgrade package's own
+ * popup route, which nothing opens and which have no page in the app.
  */
 export const pages: RouteRecord[] = [
   own('pages/index/init', { quitPage: true }),
@@ -183,6 +185,10 @@ export const pages: RouteRecord[] = [
   withButton('pages/user/settlement/accountMange', '对账管理', { icon: 'close', float: 'left', color: '#000000' }),
 
   popup('components/upgrade-center/upgrade-popup'),
+
+  chatKit('pages/chatKit/chat', '在线客服'), // titled from the opener's `title` on load
+  chatKit('pages/chatKit/rate', '满意度评价'),
+  chatKit('pages/chatKit/leaveMessage', '留言'),
 ]
 
 export const entryPage: RouteRecord = pages[0]

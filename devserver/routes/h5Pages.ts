@@ -124,6 +124,59 @@ const PAGE = `<!doctype html>
 </html>
 `
 
+// The face check of the stand-in: "通过" or "不通过" records the flow's result and goes on to the
+// call-back page (only a web address), which posts to the app as the provider's call-back would.
+const FACE_CHECK_PAGE = `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>人脸识别</title>
+<style>
+  body { margin: 0; padding: 24px 16px; font: 15px/1.5 sans-serif; color: #333; text-align: center; }
+  button { margin: 12px 8px; padding: 10px 24px; font-size: 15px; border: 0; border-radius: 4px; color: #fff; background: #fa7226; }
+  button.refuse { background: #999; }
+</style>
+</head>
+<body>
+<h1>人脸识别</h1>
+<p>请正对屏幕，保持光线充足</p>
+<button type="button" id="pass">通过</button>
+<button type="button" id="refuse" class="refuse">不通过</button>
+<script>
+(function () {
+  var params = new URLSearchParams(location.search);
+  var flowId = params.get('flowId') || '';
+  function goOn(passed) {
+    fetch('/_stand-in/faceFlow/' + encodeURIComponent(flowId), {
+      method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ passed: passed })
+    }).then(function () {
+      var callback = params.get('callback') || '';
+      var target;
+      try { target = new URL(callback, location.href); } catch (error) { return; }
+      if (target.protocol === 'http:' || target.protocol === 'https:') location.href = target.href;
+    });
+  }
+  document.getElementById('pass').addEventListener('click', function () { goOn(true); });
+  document.getElementById('refuse').addEventListener('click', function () { goOn(false); });
+})();
+</script>
+</body>
+</html>
+`
+
+const FACE_CALLBACK_PAGE = `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><title>认证结果</title></head>
+<body>
+<p>认证已完成，正在返回…</p>
+<script>
+  if (window.parent !== window) window.parent.postMessage({ action: 'faceDone' }, '*');
+</script>
+</body>
+</html>
+`
+
 export const register: RegisterRoutes = (app, ctx) => {
   // What the reconciliation view was handed through `initData`, for the tests.
   let reconciliation: { token: string; calls: number } = { token: '', calls: 0 }
@@ -135,5 +188,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   })
   app.get('/_stand-in/reconciliation', async () => reconciliation)
   app.get('/h5/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PAGE))
+  app.get('/h5/static/faceCheck.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(FACE_CHECK_PAGE))
+  app.get('/h5/static/face.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(FACE_CALLBACK_PAGE))
   app.get('/h5', async (request, reply) => reply.redirect(`/h5/${request.url.slice('/h5'.length)}`))
 }

@@ -36,4 +36,18 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (item === ID_CARD_ITEM) user.userInfo.isAuth = !absent && Number(status) === VERIFIED ? 1 : 0
     return ok(user.authInfo)
   })
+
+  /** Body: fields of the user's file to set; a null removes the field (a driver without pictures). */
+  app.post('/_stand-in/authFile/:user', async (request, reply) => {
+    const { user: which } = request.params as { user: string }
+    const user = findUser(ctx.users as FixtureUser[], which)
+    if (!user) return reply.code(404).send(fail(`no fixture user "${which}"`, 404))
+    const body = (request.body ?? {}) as Record<string, unknown>
+    for (const [name, value] of Object.entries(body)) {
+      if (name === 'id') continue
+      if (value === null) delete user.authInfo[name]
+      else user.authInfo[name] = value
+    }
+    return ok(user.authInfo)
+  })
 }

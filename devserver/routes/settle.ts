@@ -2,7 +2,8 @@ import type { FastifyRequest } from 'fastify'
 import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
 import { routeOnce } from '../routeKit'
 import {
-  cards, COMPANY_NEEDING_RECEIPT, incompleteDocDrivers, lines, PAYING_COMPANIES, projects, receipts, settlements, transfers, type SeedCard, type SeedLine,
+  cards, COMPANY_NEEDING_RECEIPT, incompleteDocDrivers, lines, PAYING_COMPANIES, projects, receipts, settledWaybills, settlements, transfers,
+  type SeedCard, type SeedLine,
 } from '../fixtures/settle'
 
 type Settlement = (typeof settlements)[number]
@@ -26,6 +27,9 @@ const listOf = (value: unknown) => String(value ?? '').split(',').map((s) => s.t
 const yuan = (fen: number) => (fen / 100).toFixed(2)
 const fenOf = (value: unknown) => Math.round(Number(value) * 100)
 const projectName = (id: number) => projects.find((p) => p.projectInfoId === id)?.projectName ?? ''
+/** A settled waybill found by its number, plate, captain or driver. */
+const searched = (search: string) => (row: { no?: string; go_truck_code: string; captain_name: string; driver_name: string }) =>
+  !search || [row.no ?? '', row.go_truck_code, row.captain_name, row.driver_name].some((text) => text.includes(search))
 
 /** Quantity per weight unit, in the order the units first occur (tenths added as whole numbers). */
 function unitsOf(detail: SeedLine[]) {
@@ -50,9 +54,23 @@ function dayGroups(all: SeedLine[]) {
 
 const settledRow = (l: SeedLine) => ({
   go_truck_code: l.truckCode, driver_name: l.driverName, captain_name: l.captainName, project_name: projectName(l.projectInfoId),
-  project_address: '', garbage_address: l.garbageName, create_datetime: l.goTime, adjust_price: 0, settle_price: l.payeePrice,
+  project_address: '', garbage_address: l.garbageName, create_datetime: l.goTime, settle_price: l.payeePrice,
   is_paid: l.isPaid, tpModeCn: l.tpModeName, weight_tons: l.weightTons, weight_unit: l.weightUnit,
+  ...(l.adjustPrice === null ? {} : { adjust_price: l.adjustPrice ?? 0 }),
 })
+
+/** A settlement's day: its trucks and freight, with one row per captain. */
+function settleDay(day: ReturnType<typeof dayGroups>[number]) {
+  const amount = (held: SeedLine[]) => held.reduce((sum, l) => sum + fenOf(l.payeePrice), 0)
+  const captains = [...new Set(day.detail.map((l) => l.captainName))]
+  return {
+    create_datetime: day.goShiftTime, cnt: day.detail.length, amt: yuan(amount(day.detail)),
+    detail: captains.map((name) => {
+      const held = day.detail.filter((l) => l.captainName === name)
+      return { captain_id: held[0].captainId ?? 0, captain_name: name, cnt: held.length, amt: yuan(amount(held)), ex_amt: '0.00', total: yuan(amount(held)) }
+    }),
+  }
+}
 
 const cardWaybill = (l: SeedLine) => ({
   id: l.companyWaybillId, projectName: projectName(l.projectInfoId), goDatetime: l.goTime, createDatetime: l.goTime, tpMode: 1,
@@ -68,6 +86,8 @@ export const register: RegisterRoutes = (app, ctx) => {
   let cardRows: SeedCard[] = []
   let transferRows: Transfer[] = []
   let nextId = 0
+  /** Set by a test: the rejected projects come without `virtualCardNos`. */
+  let withoutVirtualCards = false
 
   ctx.onReset(() => {
     waybills = lines.map((l) => ({ ...l }))
@@ -76,6 +96,11 @@ export const register: RegisterRoutes = (app, ctx) => {
     cardRows = cards.map((c) => ({ ...c }))
     transferRows = transfers.map((t) => ({ ...t, waybillIds: [...t.waybillIds] }))
     nextId = 10_000
+    withoutVirtualCards = false
+  })
+  app.post('/_stand-in/settle/withoutVirtualCards', async () => {
+    withoutVirtualCards = true
+    return { ok: true }
   })
 
   /** Registers a GET under the signed-in user; answers 403 itself when nobody is. */
@@ -121,13 +146,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       .filter((s) => !keyWord || projectName(s.projectInfoId).includes(keyWord))
       .map(settleRow))
   })
-  userGet('/chain/companysettle/viewSettleByCaptain', (_user, q) => {
-    const held = waybills.filter((l) => String(l.settleId) === q.settleId)
-    return ok(dayGroups(held).map((g) => {
-      const amt = g.detail.reduce((sum, l) => sum + fenOf(l.payeePrice), 0)
-      return { create_datetime: g.goShiftTime, captain_name: g.detail[0].captainName, cnt: g.detail.length, amt: yuan(amt), ex_amt: '0.00', total: yuan(amt) }
-    }))
-  })
+  userGet('/chain/companysettle/viewSettleByCaptain', (_user, q) => ok(dayGroups(waybills.filter((l) => String(l.settleId) === q.settleId)).map(settleDay)))
   userGet('/chain/companysettle/cancelSettle', (_user, q) => {
     const settle = settles.find((s) => String(s.id) === q.settleId)
     if (!settle || settle.status !== SettleStatus.Accounting) return fail('该结算单不可取消')
@@ -140,10 +159,9 @@ export const register: RegisterRoutes = (app, ctx) => {
   userGet('/chain/companysettle/listProjectWaybillByCaptain', () => ok([]))
   userGet('/chain/companysettle/rejectProjectUnsettleWaybillList', () => {
     const rejected = settles.filter((s) => s.status === SettleStatus.Rejected)
-    return ok({
-      projectRejectList: projectCounts(waybills.filter((l) => rejected.some((s) => s.id === l.settleId))).map(unsettledProject),
-      virtualCardNos: [...new Set(rejected.flatMap((s) => listOf(s.cardNos)))].join(','),
-    })
+    const projectRejectList = projectCounts(waybills.filter((l) => rejected.some((s) => s.id === l.settleId))).map(unsettledProject)
+    if (withoutVirtualCards) return ok({ projectRejectList })
+    return ok({ projectRejectList, virtualCardNos: [...new Set(rejected.flatMap((s) => listOf(s.cardNos)))].join(',') })
   })
   userPost('/chain/companysettle/detailWayBillByCaptainV2', (_user, b) => {
     const ids = listOf(b.waybillIds)
@@ -151,11 +169,12 @@ export const register: RegisterRoutes = (app, ctx) => {
     const search = String(b.search ?? '')
     return ok(waybills
       .filter((l) => (ids.length ? ids.includes(String(l.companyWaybillId)) : true))
+      .filter((l) => (b.captainId ? String(l.captainId) === String(b.captainId) : true))
       .filter((l) => (b.settleId ? String(l.settleId) === String(b.settleId) : true))
       .filter((l) => (cardNos.length ? cardNos.includes(l.cardNo) : true))
       .filter((l) => (b.createDate ? l.goShiftTime === String(b.createDate).slice(0, 10) : true))
-      .filter((l) => (search ? l.truckCode.includes(search) || l.driverName.includes(search) : true))
-      .map(settledRow))
+      .flatMap((l) => settledWaybills[l.companyWaybillId] ?? [{ no: `YD${l.companyWaybillId}`, ...settledRow(l) }])
+      .filter(searched(search)))
   })
   userPost('/chain/companysettle/checkLicensePost', (_user, b) => {
     const chosen = waybills.filter((l) => listOf(b.waybillIds).includes(String(l.companyWaybillId)))
@@ -204,16 +223,23 @@ export const register: RegisterRoutes = (app, ctx) => {
   })
   userPost('/chain/companysettlewaybillpayeeinfo/getList', (_user, b) =>
     ok(receiptRows.filter((r) => String(r.settleId) === String(b.settleId)).map(({ settleId: _id, ...row }) => row)))
-  userPost('/chain/companysettlewaybillpayeeinfo/checkOpen', (_user, b) => ok(Number(b.companyAuthId) === COMPANY_NEEDING_RECEIPT))
+  // The selection sends no company: the projects' company decides then.
+  userPost('/chain/companysettlewaybillpayeeinfo/checkOpen', (_user, b) => ok(Number(b.companyAuthId) === COMPANY_NEEDING_RECEIPT
+    || projects.some((p) => listOf(b.projectId).includes(String(p.projectInfoId)) && p.companyAuthId === COMPANY_NEEDING_RECEIPT)))
 
   userPost('/chain/captainWaybill/infoList', () => ok([]))
   userPost('/chain/captainWaybill/unsettleWaybillList', () => ok([]))
   userPost('/chain/captainWaybill/unsettleRejectWaybillList', () => ok([]))
   userPost('/chain/captainWaybill/getConditionList', (_user, b) => {
-    const open = unsettled(listOf(b.cardNos))
+    // A resubmission offers the rejected settlement's waybills too, its project first.
+    const resubmitted = waybills.filter((l) => b.settleId && String(l.settleId) === String(b.settleId))
+    const open = [...resubmitted, ...unsettled(listOf(b.cardNos))]
+    const first = resubmitted[0]?.projectInfoId
     const distinct = (pick: (l: SeedLine) => string) => [...new Set(open.map(pick))]
     return ok({
-      projectList: projectCounts(open).map(({ projectInfoId, projectName: name, cnt }) => ({ projectInfoId, projectName: name, cnt })),
+      projectList: projectCounts(open)
+        .sort((a, c) => Number(c.projectInfoId === first) - Number(a.projectInfoId === first))
+        .map(({ projectInfoId, projectName: name, cnt }) => ({ projectInfoId, projectName: name, cnt })),
       garbageList: distinct((l) => l.garbageName), soilList: distinct((l) => l.goSoilType), truckCodeList: distinct((l) => l.truckCode),
     })
   })
@@ -313,7 +339,10 @@ export const register: RegisterRoutes = (app, ctx) => {
   userGet('/chain/companycard/getCardValue', (_user, q) => {
     const card = cardOf(q.cardNo)
     if (!card) return fail('卡号不存在')
-    return ok(paged(dayGroups(waybills.filter((l) => cardFamily(card).includes(l.cardNo))), q.current, q.size, CARD_VALUE_PAGE_SIZE))
+    // Lines are paged, then grouped by day: a day may run on into the next page.
+    const carried = waybills.filter((l) => cardFamily(card).includes(l.cardNo)).sort((a, b) => b.goShiftTime.localeCompare(a.goShiftTime))
+    const page = paged(carried, q.current, q.size, CARD_VALUE_PAGE_SIZE)
+    return ok({ ...page, records: dayGroups(page.records) })
   })
   userGet('/chain/companycardwaybillchangelog/getTransferRecord', (user, q) => ok(paged(transfersOf(q).map((t) => {
     const moved = waybills.filter((l) => t.waybillIds.includes(l.companyWaybillId))

@@ -92,7 +92,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     fixture(user).userInfo.avatar = String(argsOf(request).avatarUrl ?? '')
     return ok(null)
   })
-  routeOnce(app, 'GET', '/chain/taskappraise/getCountTaskappraise', async (request, reply) => (ctx.requireUser(request, reply) ? ok([{ cnt: 0 }]) : reply))
   // Message counters live with the messages when that module answers them; these are the fallbacks.
   routeOnce(app, 'GET', '/chain/systempushmsg/getMyTotalMsg', async (request, reply) => (ctx.requireUser(request, reply) ? ok({ noReadCount: 0 }) : reply))
   routeOnce(app, 'GET', '/chain/systempushmsg/getMyMsgCount', async (request, reply) => {
@@ -175,15 +174,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (driver) saveInto(FILE_ITEMS, driver.authInfo, { ...fields, id: driver.authInfo.id })
     return ok(null, '保存成功')
   })
-  app.get('/chain/systemdictionaryitem/getSystemSetting', async () => ok('false'))
-  app.post('/chain/drivercontract/faceAuth', async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return reply
-    const flowId = `flow-${nextId++}`
-    const callbackUrl = String(argsOf(request).callbackUrl ?? '')
-    return ok({ authUrl: `${ctx.origin()}/h5/static/face.html?flowId=${flowId}&callback=${encodeURIComponent(callbackUrl)}`, flowId })
-  })
-  app.get('/chain/drivercontract/detail', async (request, reply) => (ctx.requireUser(request, reply) ? ok({ status: 'SUCCESS' }) : reply))
-  app.get('/chain/systemuser/getIsFaceAuth', async (request, reply) => (ctx.requireUser(request, reply) ? ok({ authStatus: 1, faceRecognition: 'false' }) : reply))
 
   // ---- trucks
   app.get('/chain/driverfleet/truck', async (request, reply) => {

@@ -36,7 +36,7 @@ export const addWaybillSettleByCaptainPost            = endpoint<Query>('POST', 
 export const getHistoryPage                           = endpoint<{ payeeName?: string } | void, PayeeReceipt[]>('GET', '/chain/companysettlewaybillpayeeinfo/getHistoryList')
 export const getList                                  = endpoint<SettleIdQuery, PayeeReceiptRow[]>('POST', '/chain/companysettlewaybillpayeeinfo/getList')
 /** data true: a payee receipt is required before the settlement is sent. */
-export const checkOpen                                = endpoint<{ companyAuthId: number | string; projectId: string }, boolean>('POST', '/chain/companysettlewaybillpayeeinfo/checkOpen')
+export const checkOpen                                = endpoint<{ companyAuthId: number | string; projectId?: string }, boolean>('POST', '/chain/companysettlewaybillpayeeinfo/checkOpen')
 /** Nothing calls it. */
 export const infoList                                 = endpoint<Query>('POST', '/chain/captainWaybill/infoList')
 export const getConditionList                         = endpoint<SettleConditionQuery, SettleConditions>('POST', '/chain/captainWaybill/getConditionList')

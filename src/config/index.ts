@@ -52,8 +52,11 @@ export const config = {
   /** Key rule of the SMS-code request's cipher: decimal digits before and after the clock window's 4 digits. */
   smsKeyPrefix: text('VITE_SMS_KEY_PREFIX', '36'),
   smsKeySuffix: text('VITE_SMS_KEY_SUFFIX', '81'),
+  /** Customer-service chat kit: its workspace, app key, the workgroup the mine page opens, and its service. */
   chatWorkspaceId: text('VITE_CHAT_WORKSPACE_ID', 'stand-in-workspace'),
   chatAppKey: text('VITE_CHAT_APP_KEY', 'stand-in-app-key'),
+  chatWorkgroupId: text('VITE_CHAT_WORKGROUP_ID', 'stand-in-workgroup'),
+  get chatHost(): string { return withSlash(text('VITE_CHAT_HOST', `${origin()}_outside/chat/`)) },
   /** Presets of the login page's hidden base-URL switcher: a developer's LAN server and the pre-release host. */
   get devBaseUrl(): string { return withSlash(text('VITE_DEV_BASE_URL', 'http://127.0.0.1:9999/')) },
   get preWebHost(): string { return withSlash(text('VITE_PRE_WEB_HOST', origin())) },

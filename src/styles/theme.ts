@@ -17,5 +17,7 @@ export const VERIFIED = '#23C348'
 /** Rejected: on texts, dots and amounts (`--app-red`), on badges (`--app-red-badge`). */
 export const RED = '#F4333C'
 export const RED_BADGE = '#FF5A62'
+/** A rejected settlement's status (`--app-settle-rejected`). */
+export const SETTLE_REJECTED = '#E83535'
 /** The solid "起点" tag of a route's start (`--app-route-start`). */
 export const ROUTE_START = '#2979FF'

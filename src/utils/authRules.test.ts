@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
+  faceConditionHolds,
   authState, authStateColor, authStateText, backCount, birthOf, buttonOf, checkSide, CLASS_REFUSED, ID_NUMBER_REFUSED,
   idCardBackFields, idCardFrontFields, readSide, sexOf, stateFromQuery, tractorRefusal, truckMark, validDatesOf,
 } from './authRules'
@@ -129,5 +130,19 @@ describe('item pages', () => {
     expect(await readSide('driverCardFront', {}, read)).toEqual({ refusal: CLASS_REFUSED })
     expect(read).toHaveBeenCalledWith('driverCardFront', '驾驶证识别')
     expect(await readSide('idCardBack', {}, read)).toBeNull()
+  })
+})
+
+describe('face condition', () => {
+  it.each([
+    { state: { faceRecognition: 'false', authStatus: 0 }, holds: true },
+    { state: { faceRecognition: 'true', authStatus: 1 }, holds: true },
+    { state: { faceRecognition: 'true', authStatus: '1' }, holds: true },
+    { state: { faceRecognition: 'true', authStatus: 0 }, holds: false },
+    { state: { faceRecognition: 'true' }, holds: false },
+    { state: {}, holds: true },
+    { state: null, holds: true },
+  ])('$state: $holds', ({ state, holds }) => {
+    expect(faceConditionHolds(state)).toBe(holds)
   })
 })

@@ -303,3 +303,28 @@ export function itemSave(record: AuthInfo, fields: readonly (keyof AuthInfo)[]):
   for (const name of fields) if (record[name] !== undefined) body[name] = record[name]
   return { id: record.id ?? '', ...body }
 }
+
+// ---- the registration wizard's steps
+
+/** `getIsFaceAuth`'s answer: holds unless the platform asks for a face check ("true") the user has not done (1). */
+export function faceConditionHolds(state: { faceRecognition?: unknown; authStatus?: unknown } | null | undefined): boolean {
+  return !(faceRequired(state) && Number(state?.authStatus) !== 1)
+}
+
+/** Whether the platform asks for a face check with the ID card (`faceRecognition`, JSON text "true"). */
+export function faceRequired(state: { faceRecognition?: unknown } | null | undefined): boolean {
+  return String(state?.faceRecognition ?? '') === 'true'
+}
+
+/** Both pictures are the stored file's: nothing new to save. */
+export function samePictures(file: AuthInfo, fields: readonly [keyof AuthInfo, keyof AuthInfo], shown: readonly [string, string]): boolean {
+  return Object.keys(file).length > 0 && file[fields[0]] === shown[0] && file[fields[1]] === shown[1]
+}
+
+/**
+ * The ID card step's save: the file's `id` and the fields of the sides read in this visit (read
+ * without the issuing authority); a side not read again keeps its stored fields.
+ */
+export function idCardStepRecord(file: AuthInfo, front: Partial<AuthInfo> | null, back: Partial<AuthInfo> | null): AuthInfo & { id: string | number } {
+  return { id: file.id ?? '', ...front, ...back }
+}

@@ -1,6 +1,7 @@
-// The HTTP client under the request layer, on the browser's own fetch: query strings, JSON
-// bodies, a time-out, lenient reply parsing and the error shape (`message`, `code`,
-// `response.status`) that pages and logs read. No library: what one would add is these few lines.
+// The HTTP client under the request layer, on ofetch (the only module that imports it): query
+// strings as the back end has always read them, JSON bodies, a time-out, lenient reply parsing and
+// the error shape (`message`, `code`, `response.status`) that pages and logs read.
+import { ofetch } from 'ofetch'
 
 /** The answer of an HTTP call: its status, parsed body and headers (lower-case names). */
 export interface HttpReply<T = unknown> {
@@ -89,33 +90,9 @@ export function parseBody(text: string): unknown {
 }
 
 const noBody = (method: string) => method === 'GET' || method === 'HEAD'
-/** Statuses whose reply has no body to read. */
-const NULL_BODY = new Set([101, 204, 205, 304])
 
-/** Plain objects, lists and texts go as JSON; form data, files, buffers and streams as they are. */
-function isJsonBody(value: unknown): boolean {
-  if (['string', 'number', 'boolean'].includes(typeof value)) return true
-  if (typeof value !== 'object' || value === null) return false
-  if (Array.isArray(value)) return true
-  if ((value as { buffer?: unknown }).buffer || value instanceof FormData || value instanceof URLSearchParams) return false
-  return (value as object).constructor?.name === 'Object' || typeof (value as { toJSON?: unknown }).toJSON === 'function'
-}
-
-/** The request's body and headers: a JSON body is written out and labelled unless the caller labelled it. */
-function encodeBody(verb: string, data: unknown, headers: Record<string, string> = {}): { body?: BodyInit | null; headers: Headers } {
-  const sent = new Headers(headers)
-  if (noBody(verb) || data === undefined) return { headers: sent }
-  if (!data || !isJsonBody(data)) return { body: data as BodyInit | null, headers: sent }
-  const body = typeof data === 'string' ? data : JSON.stringify(data)
-  if (!sent.has('content-type')) sent.set('content-type', 'application/json')
-  if (!sent.has('accept')) sent.set('accept', 'application/json')
-  return { body, headers: sent }
-}
-
-const timeoutError = () => Object.assign(new Error('The operation was aborted due to timeout'), { name: 'TimeoutError' })
-
-const isTimeout = (error: unknown, cause: unknown) =>
-  [error, cause].some((e) => (e as { name?: unknown } | null)?.name === 'TimeoutError')
+// Every status is an answer the caller judges, and a failed call is never sent twice.
+const client = ofetch.create({ retry: false, ignoreResponseError: true, parseResponse: parseBody })
 
 /**
  * Sends one call; resolves with any HTTP status that arrived (the caller judges it), rejects with a
@@ -124,18 +101,23 @@ const isTimeout = (error: unknown, cause: unknown) =>
 export async function httpSend<T = unknown>({ method, url, params, data, headers, timeout }: HttpCall): Promise<HttpReply<T>> {
   const verb = method.toUpperCase()
   const call = { method: verb, url }
+  // The time-out covers the body too, so a reply that stalls half-way still ends the call.
   const controller = new AbortController()
-  const timer = timeout ? setTimeout(() => controller.abort(timeoutError()), timeout) : undefined
+  const timer = timeout ? setTimeout(() => controller.abort(), timeout) : undefined
   try {
-    // Looked up at each call, so tests answer through a stubbed global fetch.
-    const response = await globalThis.fetch(withQuery(url, params), { method: verb, ...encodeBody(verb, data, headers), signal: controller.signal })
-    const hasBody = response.body !== null && !NULL_BODY.has(response.status) && verb !== 'HEAD'
+    const response = await client.raw<T>(withQuery(url, params), {
+      method: verb,
+      headers,
+      // ofetch writes out and labels a JSON body; GET and HEAD carry none.
+      body: noBody(verb) ? undefined : (data as BodyInit | Record<string, unknown> | null | undefined),
+      signal: controller.signal,
+    })
     // An empty body reads as ''.
-    const body = hasBody ? parseBody(await response.text()) : ''
+    const body = response._data ?? ''
     return { status: response.status, data: body as T, headers: Object.fromEntries(response.headers.entries()) }
-  } catch (error) {
-    const cause = (error as { cause?: unknown } | null)?.cause
-    if (isTimeout(error, cause)) throw new RequestError(`timeout of ${timeout ?? 0}ms exceeded`, ErrorCode.Timeout, undefined, call)
+  } catch {
+    // Only the timer aborts, whatever error the stalled read or fetch then reports.
+    if (controller.signal.aborted) throw new RequestError(`timeout of ${timeout ?? 0}ms exceeded`, ErrorCode.Timeout, undefined, call)
     throw new RequestError('Network Error', ErrorCode.Network, undefined, call)
   } finally {
     clearTimeout(timer)

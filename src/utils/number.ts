@@ -26,6 +26,14 @@ export function decimalFormat(text: unknown): string {
   return cleanNumberText(text).replace(new RegExp(`^(\\d+\\.\\d{${AMOUNT_DECIMALS}}).+$`), '$1')
 }
 
+/**
+ * Input filter of amounts a payee receives: a leading point reads as "0." first, so ".5" gives
+ * "0.5" and not the ten times larger "5"; then `decimalFormat`.
+ */
+export function amountInput(text: unknown): string {
+  return decimalFormat(String(text ?? '').replace(/^\./, '0.'))
+}
+
 /** Input filter of whole-number fields; a trailing point is left for the user to finish. */
 export function decimalFormatInt(text: unknown): string {
   return cleanNumberText(text).replace(/^(\d+)\.\d+$/, '$1')

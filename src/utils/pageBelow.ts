@@ -13,13 +13,26 @@ export function writeBelow(fields: Record<string, unknown>): boolean {
 }
 
 /**
- * Writes a picker's choice into the `form` record of the page directly below, for forms that keep
- * their fields in one record. Returns false when that page has no `form`.
+ * Writes a picker's choice into the `form` record (or the record named `formKey`) of the page
+ * directly below, for forms that keep their fields in one record. Returns false when that page has none.
  */
-export function writeBelowForm(fields: Record<string, unknown>): boolean {
+export function writeBelowForm(fields: Record<string, unknown>, formKey = 'form'): boolean {
   const pages = getCurrentPages()
-  const form = pages[pages.length - 2]?.form as Record<string, unknown> | undefined
+  const form = pages[pages.length - 2]?.[formKey] as Record<string, unknown> | undefined
   if (!form || typeof form !== 'object') return false
   Object.assign(form, fields)
+  return true
+}
+
+/**
+ * Calls a method of the page directly below, when that page offers it; false when it does not
+ * (a page reached from elsewhere), so the caller goes on without an error.
+ */
+export function callBelow(method: string, ...args: unknown[]): boolean {
+  const pages = getCurrentPages()
+  const below = pages[pages.length - 2]
+  if (typeof below?.[method] !== 'function') return false
+  const result: unknown = below[method](...args)
+  if (result instanceof Promise) result.catch((error: unknown) => console.error(`${method} of the page below failed`, error instanceof Error ? error.message : ''))
   return true
 }

@@ -1,7 +1,10 @@
 // The rules every settlement-card page follows: what kind a card is, how its number is read from
 // a scanned QR text, which numbers are refused, and the two ways a card page scans. Pages keep
 // their own comparisons (which numbers they have collected) and their own follow-up.
-import { CardType } from '@/api/records/card'
+import { CardType, TransferDirection, type CardChangeLog, type SettleCard } from '@/api/records/card'
+import type { SettleDayGroup } from '@/api/records/settle'
+import { sumYuan } from '@/utils/money'
+import { addTotal } from '@/utils/number'
 import { scanner, ScanStatus } from '@/platform/scan'
 import { system } from '@/platform/system'
 import { getParam, SCAN_OPTIONS } from '@/utils/scanRoute'
@@ -107,4 +110,101 @@ export function cardScan(handle: (text: string) => void, options: CardScanOption
 /** The system QR scan of the mother-card and child-card pages: every system, the text handed over at once. */
 export function systemQrScan(handle: (text: string) => void): void {
   scanner.scanCode({ scanType: ['qrCode'] }).then(({ result }) => handle(result), () => undefined)
+}
+
+/** Further texts of the mother-card and transfer pages. */
+export const CardNotice = {
+  ChildNoData: '该C卡无数据',
+  AnyNoData: '该A卡无数据',
+  MotherNoData: '该B卡无数据',
+  PickMother: '请选择B卡进行绑定',
+  MotherBound: '该B卡已经绑定过了',
+  PickCompany: '请选择企业',
+  SameCard: '请选择同一电子卡运单',
+} as const
+
+/** What a look at a card leads to: a message, the binding popup, or the card popup (transfer only when `transferOnly`). */
+export type CardLook =
+  | { kind: 'message'; message: string }
+  | { kind: 'bind' }
+  | { kind: 'card'; transferOnly: boolean }
+
+const positive = (count: unknown) => Number(count) > 0
+
+/**
+ * The look-at scan's outcome for a looked-up card: an unbound C card and a card without waybills
+ * end in a message; an unbound mother card goes to binding; others open the card popup, for
+ * transfer only when the card is a C card or another user's mother card (ids compared as text).
+ */
+export function lookAtCard(card: SettleCard, userId: unknown): CardLook {
+  const kind = cardKind(card.cardType)
+  const status = Number(card.status)
+  if (kind !== CardKind.B) {
+    if (kind === CardKind.C && status === CardStatus.Unbound) return { kind: 'message', message: CardMessage.UnboundChild }
+    if (!positive(card.waybillCount)) return { kind: 'message', message: kind === CardKind.C ? CardNotice.ChildNoData : CardNotice.AnyNoData }
+    return { kind: 'card', transferOnly: kind === CardKind.C }
+  }
+  if (status === CardStatus.Unbound) return { kind: 'bind' }
+  if (!positive(card.unSettleWaybillCount)) return { kind: 'message', message: CardNotice.MotherNoData }
+  return { kind: 'card', transferOnly: String(card.systemUserId ?? '') !== String(userId ?? '') }
+}
+
+/** The add scan's outcome: only an unbound mother card goes to binding; the messages show 2000 ms. */
+export function addMotherCard(card: SettleCard): string | undefined {
+  if (cardKind(card.cardType) !== CardKind.B) return CardNotice.PickMother
+  if (Number(card.status) !== CardStatus.Unbound) return CardNotice.MotherBound
+  return undefined
+}
+
+/** Quantities of two unit maps added per unit, in the order the units first occur. */
+function addUnits(held: Record<string, number | string>, more: Record<string, number | string>): Record<string, number | string> {
+  const sum: Record<string, number | string> = { ...held }
+  for (const [unit, quantity] of Object.entries(more)) sum[unit] = Number(addTotal([{ q: sum[unit] ?? 0 }, { q: quantity }], 'q'))
+  return sum
+}
+
+/**
+ * Merges a new page of day groups into those held: groups of the new page on the day of the last
+ * held group join it (lines appended, quantities and total added in fen); the others are returned,
+ * to be appended as groups of their own. The held group is changed in place.
+ */
+export function mergeDayPage(held: SettleDayGroup[], page: SettleDayGroup[]): SettleDayGroup[] {
+  const last = held[held.length - 1]
+  if (!last) return page
+  const rest: SettleDayGroup[] = []
+  for (const group of page) {
+    if (group.goShiftTime !== last.goShiftTime) {
+      rest.push(group)
+      continue
+    }
+    last.detail = [...(last.detail ?? []), ...(group.detail ?? [])]
+    last.unitMap = addUnits(last.unitMap ?? {}, group.unitMap ?? {})
+    last.totalPrice = sumYuan(last.totalPrice, group.totalPrice)
+  }
+  return rest
+}
+
+const EMPTY_FIELD = '暂无'
+/** The labels and fields of a copied change log, in order. */
+export const CHANGE_LOG_LINES: Array<[label: string, field: keyof CardChangeLog]> = [
+  ['操作时间：', 'createDatetime'], ['转出卡号：', 'sourceCardNo'], ['接受卡号：', 'targetCardNo'], ['企业名称：', 'companyName'],
+  ['车牌：', 'truckCode'], ['运单号：', 'companyWaybillNo'], ['运单状态：', 'statusName'], ['项目名称：', 'projectName'],
+  ['土质：', 'goSoilType'], ['运输方式：', 'tpMode'], ['数量：', 'weightTons'], ['单位：', 'weightUnit'], ['单价(元)：', 'unitPrice'],
+  ['价格(元)：', 'payeePrice'], ['泥尾：', 'garbageName'], ['出场时间：', 'goDatetime'], ['操作员：', 'createName'], ['联系方式：', 'mobile'],
+  ['转卡人：', 'sourceUserName'], ['转卡人联系方式：', 'sourceUserMobile'],
+]
+
+/** "转入" for a log of `type` 1, "转出" for any other. */
+export function changeDirection(type: unknown): string {
+  return String(type) === TransferDirection.In ? '转入' : '转出'
+}
+
+/** A field as a log shows it: "暂无" when empty or absent. */
+export function logField(value: unknown): string {
+  return value === undefined || value === null || value === '' ? EMPTY_FIELD : String(value)
+}
+
+/** The text a change log's "复制" puts on the clipboard: the direction, then one line per field. */
+export function changeLogText(log: CardChangeLog): string {
+  return [changeDirection(log.type), ...CHANGE_LOG_LINES.map(([label, field]) => label + logField(log[field]))].join('\n')
 }

@@ -86,7 +86,7 @@ test('a driver without card or password binds a card, sets, changes and resets t
   await expect(spotlit(page)).toContainText('设置支付密码（未设置）')
   await (await walletRow(page, '设置支付密码')).click()
 
-  await page.getByRole('button', { name: '设置支付密码' }).click()
+  await page.getByRole('button', { name: '设置支付密码', exact: true }).click()
   await typePass(page, PASSWORDS.first, '请设置六位数支付密码')
   await typePass(page, PASSWORDS.other, '再次输入密码')
   await expect(toast(page, '密码输入不一致，请重新输入')).toBeVisible()

@@ -170,7 +170,8 @@ export interface Asset {
   kuaiqianAccountStatus?: number | string
   memberPoint?: number | string
   creditPoint?: number | string
-  creditGrade?: string
+  /** 1 优 … 5 黑. */
+  creditGrade?: number | string
   [key: string]: unknown
 }
 

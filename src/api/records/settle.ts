@@ -150,6 +150,7 @@ export interface SettledWaybillQuery {
 /** A row of a settlement by day (`viewSettle`), snake case. */
 export interface SettleDayRow {
   create_datetime: string
+  captain_id?: number | string
   captain_name?: string
   cnt: number
   amt: number | string

@@ -51,13 +51,17 @@ export function throttle<A extends unknown[]>(fn: (...args: A) => void, wait = D
   }
 }
 
+/** A debounced function; `cancel` drops a pending call (a page calls it when it closes). */
+export type Debounced<A extends unknown[]> = ((...args: A) => void) & { cancel(): void }
+
 /** Runs `fn` once calls have stopped for `wait` ms, with the last call's arguments. */
-export function debounce<A extends unknown[]>(fn: (...args: A) => void, wait = DEFAULT_WAIT_MS): (...args: A) => void {
+export function debounce<A extends unknown[]>(fn: (...args: A) => void, wait = DEFAULT_WAIT_MS): Debounced<A> {
   let timer: ReturnType<typeof setTimeout> | undefined
-  return (...args: A) => {
+  const debounced = (...args: A) => {
     clearTimeout(timer)
     timer = setTimeout(() => fn(...args), wait)
   }
+  return Object.assign(debounced, { cancel: () => clearTimeout(timer) })
 }
 
 /** Whether the user agent is a phone's or tablet's browser. */

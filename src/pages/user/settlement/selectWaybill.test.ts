@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getConditionList, unsettleWaybillPage } from '@/api/settlement'
+import { addSettleByCaptain, checkLicense, checkOpen, getConditionList, resubmitSettleByCaptain, unsettleWaybillPage } from '@/api/settlement'
 import { transferCard } from '@/api/companycard'
 import { scanner, scannerReading } from '@/platform/scan'
 import { system } from '@/platform/system'
 import { mountPage } from '@/testing/mountPage'
 import SelectWaybill from './selectWaybill.vue'
 
-vi.mock('@/api/settlement', () => ({ getConditionList: vi.fn(), unsettleWaybillPage: vi.fn() }))
+vi.mock('@/api/settlement', () => ({
+  getConditionList: vi.fn(), unsettleWaybillPage: vi.fn(), checkLicense: vi.fn(), checkOpen: vi.fn(), addSettleByCaptain: vi.fn(), resubmitSettleByCaptain: vi.fn(),
+}))
 vi.mock('@/api/companycard', () => ({ transferCard: vi.fn() }))
 
 const line = (id: number, unitPrice: unknown = 300, weightUnit = '趟', weightTons: unknown = 1) =>
@@ -257,5 +259,90 @@ describe('transfer', () => {
     expect(vm.selected).toEqual([1])
     expect(vm.acceptCard).toBe('B7')
     expect(wrapper.find('.top-btn-pop').isVisible()).toBe(true)
+  })
+})
+
+describe('application', () => {
+  const DRIVER = { userName: '司机甲', userMobile: '13900001001', waitAuthText: '驾驶证待完善', cardStatus: '完整', archivesStatus: '不完整', qualificationsStatus: '完整', truckStatus: '完整', roadStatus: '完整' }
+  const reply = (data: unknown) => ({ code: 0, msg: '', data }) as never
+  const RESUBMIT_QUERY = { settleId: '9', title: '重新发起结算', applyStatus: '' }
+
+  beforeEach(() => {
+    vi.mocked(checkLicense).mockResolvedValue(reply([]))
+    vi.mocked(checkOpen).mockResolvedValue(reply(false))
+    vi.mocked(addSettleByCaptain).mockResolvedValue(reply('申请结算成功'))
+    vi.mocked(resubmitSettleByCaptain).mockResolvedValue(reply('重新发起结算成功'))
+  })
+
+  /** Opens the page and picks line 3, then line 2, of the second day. */
+  async function chosen(query: Record<string, string> = SELECTION_QUERY) {
+    const opened = await open(query)
+    await opened.click('.select-waybill__day-right', 1)
+    await opened.click('.settle-table [role="checkbox"]', 1)
+    await opened.click('.settle-table [role="checkbox"]', 0)
+    const apply = async () => {
+      await opened.wrapper.findAll('.select-waybill__btn').find((b) => b.text() === '申请结算')!.trigger('click')
+      await flushPromises()
+    }
+    return { ...opened, apply, layer: () => opened.wrapper.findComponent({ name: 'busyLayer' }).props('show') as boolean }
+  }
+
+  it('asks for a selection first and sends nothing', async () => {
+    const { wrapper, services } = await open()
+    await wrapper.findAll('.select-waybill__btn').find((b) => b.text() === '申请结算')!.trigger('click')
+    expect(services.$tip.toast).toHaveBeenCalledWith('请选择运单')
+    expect(checkLicense).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { name: 'a new application', query: SELECTION_QUERY, sent: addSettleByCaptain, other: resubmitSettleByCaptain, extra: {}, text: '申请结算成功' },
+    { name: 'a resubmission', query: RESUBMIT_QUERY, sent: resubmitSettleByCaptain, other: addSettleByCaptain, extra: { settleId: '9' }, text: '重新发起结算成功' },
+  ])('sends $name at once with complete documents and no receipt, then reloads with an empty selection', async ({ query, sent, other, extra, text }) => {
+    const { apply, vm, services } = await chosen(query)
+    vi.mocked(getConditionList).mockClear()
+    await apply()
+    expect(checkLicense).toHaveBeenCalledExactlyOnceWith({ waybillIds: '3,2' })
+    expect(checkOpen).toHaveBeenCalledExactlyOnceWith({ companyAuthId: '', projectId: '303' })
+    expect(sent).toHaveBeenCalledExactlyOnceWith({ projectId: '303', companyWaybillId: '3,2', companyAuthId: '', cardNos: '', ...extra })
+    expect(other).not.toHaveBeenCalled()
+    expect(services.$tip.success).toHaveBeenCalledWith(text)
+    expect(getConditionList).toHaveBeenCalledTimes(1)
+    expect(vm.selected).toEqual([])
+  })
+
+  it('opens the sheet with the drivers and asks nothing more when documents are incomplete', async () => {
+    vi.mocked(checkLicense).mockResolvedValue(reply([DRIVER]))
+    const { apply, wrapper, layer } = await chosen()
+    await apply()
+    expect(checkOpen).not.toHaveBeenCalled()
+    expect(addSettleByCaptain).not.toHaveBeenCalled()
+    expect(wrapper.get('.auth-check').text()).toContain('待补充：驾驶证待完善')
+    expect(layer()).toBe(false)
+  })
+
+  it('opens the receipt page with the form when the project needs one', async () => {
+    vi.mocked(checkOpen).mockResolvedValue(reply(true))
+    const { apply, services, vm } = await chosen(RESUBMIT_QUERY)
+    await apply()
+    expect(services.$goUrl).toHaveBeenCalledExactlyOnceWith('pages/user/settlement/receipt', {
+      form: { projectId: '303', companyWaybillId: '3,2', companyAuthId: '', cardNos: '', settleId: '9' },
+    })
+    expect(resubmitSettleByCaptain).not.toHaveBeenCalled()
+    expect(vm.selected).toEqual([3, 2])
+  })
+
+  it('shows the layer while on its way, takes one tap, and keeps the selection when a check fails', async () => {
+    let fail!: (error: unknown) => void
+    vi.mocked(checkLicense).mockImplementation(() => new Promise((_resolve, reject) => { fail = reject }) as never)
+    const { apply, vm, layer, services } = await chosen()
+    await apply()
+    await apply()
+    expect(checkLicense).toHaveBeenCalledTimes(1)
+    expect(layer()).toBe(true)
+    fail({ code: 500 })
+    await flushPromises()
+    expect(layer()).toBe(false)
+    expect(vm.selected).toEqual([3, 2])
+    expect(services.$tip.success).not.toHaveBeenCalled()
   })
 })

@@ -5,4 +5,6 @@ export interface SettleColumn {
   label: string
   prop: string
   style?: StyleValue
+  /** Over `style`, in the head row only. */
+  headStyle?: StyleValue
 }
