@@ -18,8 +18,10 @@ async function capture(page: Page, tap: () => Promise<void>, title: string) {
   await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PIXEL })
 }
 
+// The capture page takes a picture, and the task home below asks for the position: granted, as on a phone.
 test.beforeEach(async ({ context }) => {
-  await context.grantPermissions(['camera'])
+  await context.grantPermissions(['camera', 'geolocation'])
+  await context.setGeolocation({ longitude: 121.47, latitude: 31.23 })
 })
 
 test('a user in relatives mode adds a payee by OCR and a code, disables it and opens its cash records', async ({ page, signedIn, standIn }) => {
