@@ -1,20 +1,29 @@
 import type { FastifyRequest } from 'fastify'
 import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
 import { STAND_IN_SMS_CODE, findUser, type FixtureUser } from '../fixtures/users'
-import { balanceMonths, bankCards, PAY_PASSWD, payeeCash, payees } from '../fixtures/settle'
-import { ASSET_EXTRAS, authChecks, olderMonths, PASSING_CHECK } from '../fixtures/wallet'
+import { balanceMonths, bankCards, PAY_PASSWD } from '../fixtures/settle'
+import {
+  ASSET_EXTRAS, authChecks, olderMonths, PASSING_CHECK, REFUSED_CASH, withdrawable, withdrawalFees,
+} from '../fixtures/wallet'
+import { payeeCashDetails } from '../fixtures/payees'
 
 type BankCardState = (typeof bankCards)[number]
 type MonthState = (typeof balanceMonths)[number]
-type PayeeState = (typeof payees)[number]
 
 interface Wallet {
   cards: BankCardState[]
   /** Empty: no payment password set. */
   payPasswd: string
   months: MonthState[]
-  payees: PayeeState[]
   check: { authType: number; authMsg: string }
+  /** Withdrawable fen below the balance; null: the whole balance. */
+  moneyFen: number | null
+  fee: string | number
+  /**
+   * Withdrawals lose their connection before the answer: the first is made, the browser's own
+   * retries of it are dropped unmade. 'made' once the first was.
+   */
+  dropCash: false | 'on' | 'made'
 }
 
 const PAGE_SIZE = 10
@@ -25,8 +34,9 @@ const query = (request: FastifyRequest) => (request.query ?? {}) as Record<strin
 const body = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>
 const yuan = (fen: number) => (fen / 100).toFixed(2)
 const fenOf = (value: unknown) => Math.round(Number(value) * 100)
+const keyOf = (user: StandInUser) => String((user as FixtureUser).key)
 
-/** The wallet: asset, documents check, payment password, bank cards, balance, withdrawal and the payee book. */
+/** The wallet: asset, documents check, payment password, bank cards, balance and withdrawal. */
 export const register: RegisterRoutes = (app, ctx) => {
   let wallets = new Map<number, Wallet>()
   let nextId = 0
@@ -36,8 +46,10 @@ export const register: RegisterRoutes = (app, ctx) => {
       cards: bankCards.map((c) => ({ ...c })),
       payPasswd: PAY_PASSWD,
       months: structuredClone([...balanceMonths, ...olderMonths]),
-      payees: payees.map((p) => ({ ...p })),
-      check: { ...(authChecks[String((user as FixtureUser).key)] ?? PASSING_CHECK) },
+      check: { ...(authChecks[keyOf(user)] ?? PASSING_CHECK) },
+      moneyFen: withdrawable[keyOf(user)] === undefined ? null : fenOf(withdrawable[keyOf(user)]),
+      fee: withdrawalFees[keyOf(user)] ?? ASSET_EXTRAS.kqDefaultPlatformCommissionPayee,
+      dropCash: false,
     }]))
     nextId = 20_000
   })
@@ -56,6 +68,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   const walletOf = (user: StandInUser) => wallets.get(user.id) as Wallet
   const codeOk = (code: unknown) => String(code ?? '') === STAND_IN_SMS_CODE
   const balanceFen = (wallet: Wallet) => wallet.months.flatMap((m) => m.list).reduce((sum, e) => sum + fenOf(e.thirdVoucherSttSumBalance), 0)
+  const moneyFen = (wallet: Wallet) => wallet.moneyFen ?? balanceFen(wallet)
   /** The login's flag follows the cards, as the back end's does. */
   const markCards = (user: StandInUser) => {
     const info = (user as FixtureUser).userInfo
@@ -64,16 +77,18 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   /**
    * A test's switch on a fixture user's wallet: `bare` takes the cards and the password away;
-   * `authType` and `authMsg` set the documents check's answer (0 lets it pass).
+   * `authType` and `authMsg` set the documents check's answer (0 lets it pass); `dropCash` true
+   * drops the connections of the withdrawals (the first made), false answers them again.
    */
   app.post('/_stand-in/wallet/:user', async (request, reply) => {
     const { user: which } = request.params as { user: string }
     const user = findUser(ctx.users as FixtureUser[], which)
     if (!user) return reply.code(404).send(fail(`no fixture user "${which}"`, 404))
-    const { bare, authType, authMsg } = body(request)
+    const { bare, authType, authMsg, dropCash } = body(request)
     const wallet = walletOf(user)
     if (bare) Object.assign(wallet, { cards: [], payPasswd: '' })
     if (authType !== undefined) wallet.check = { authType: Number(authType), authMsg: String(authMsg ?? '') }
+    if (dropCash !== undefined) wallet.dropCash = dropCash ? 'on' : false
     markCards(user)
     return { cards: wallet.cards.length, payPasswd: Boolean(wallet.payPasswd), check: wallet.check }
   })
@@ -81,10 +96,9 @@ export const register: RegisterRoutes = (app, ctx) => {
   userGet('/chain/systemuser/getAsset', (user) => {
     const wallet = walletOf(user)
     const card = wallet.cards.find((c) => c.isDefault === 1)
-    const balance = yuan(balanceFen(wallet))
     return ok({
-      totalAmount: balance, money: balance, bankNo: card?.bindingBankNo ?? '', bankName: card?.bindingBankName ?? '',
-      isPayPasswd: wallet.payPasswd ? 1 : 0, ...ASSET_EXTRAS,
+      totalAmount: yuan(balanceFen(wallet)), money: yuan(moneyFen(wallet)), bankNo: card?.bindingBankNo ?? '', bankName: card?.bindingBankName ?? '',
+      isPayPasswd: wallet.payPasswd ? 1 : 0, ...ASSET_EXTRAS, kqDefaultPlatformCommissionPayee: wallet.fee,
     })
   })
   userGet('/chain/driverauthentication/checkAuth', (user) => ok(walletOf(user).check))
@@ -150,46 +164,39 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   userGet('/chain/bankinfo/getKqBankWalletBalanceByPage', (user, q) => ok(paged(walletOf(user).months, q.current, PAGE_SIZE)))
   userGet('/chain/bankdrivercash/getDriverCashDetailByNoAndBussType', (user, q) => {
-    const entry = walletOf(user).months.flatMap((m) => m.list).find((e) => e.thirdVoucher === q.no)
-    return entry ? ok({ ...entry, kqDefaultPlatformCommissionPayee: '0.00' }) : fail('记录不存在')
+    const month = walletOf(user).months.find((m) => m.list.some((e) => e.thirdVoucher === q.no))
+    const entry = month?.list.find((e) => e.thirdVoucher === q.no)
+    if (entry) return ok({ ...entry, kqDefaultPlatformCommissionPayee: month?.kqDefaultPlatformCommissionPayee ?? '0.00' })
+    const payeeCash = payeeCashDetails[q.no ?? '']
+    return payeeCash ? ok(payeeCash) : fail('记录不存在')
   })
-  userGet('/chain/bankinfo/driverCashKq', (user, q) => {
+  // Lowers the withdrawable money and, through the new entry, the balance.
+  app.get('/chain/bankinfo/driverCashKq', async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    if (!user) return
+    const q = query(request)
     if (!codeOk(q.code)) return fail('验证码错误')
     const fen = fenOf(q.cashAmt)
     if (!(fen > 0)) return fail('请输入提现金额')
+    if (fen === fenOf(REFUSED_CASH.cashAmt)) return fail(REFUSED_CASH.msg)
     const wallet = walletOf(user)
-    if (fen > balanceFen(wallet)) return fail('可提现余额不足')
+    const drop = () => {
+      reply.hijack()
+      request.raw.socket.destroy()
+    }
+    if (wallet.dropCash === 'made') return drop()
+    if (fen > moneyFen(wallet)) return fail('可提现余额不足')
     const month = wallet.months[0]
     month.list.unshift({
       memo: '提现', maxCreateDatetime: now(), maxUpdateDatetime: now(), thirdVoucher: `TX${Date.now()}`, thirdVoucherSttSumBalance: yuan(-fen),
       thirdVoucherSttSumBalanceCn: '', amountType: 0, bussType: 2, stt: 10,
     } as MonthState['list'][number])
     month.monthWithdrawnTotalBalance = yuan(fenOf(month.monthWithdrawnTotalBalance) + fen)
-    return ok(null)
-  })
-  userGet('/chain/bankdrivercash/getRelativesBankCashGroupByMonth', (user, q) =>
-    ok(paged(walletOf(user).payees.some((p) => String(p.id) === q.relativesId) ? payeeCash : [], q.current, PAGE_SIZE)))
-
-  // Payee book.
-  userGet('/chain/drivercaptainrelatives/checkRelativesBank4Factors', (_user, q) => {
-    const missing = (['name', 'idCard', 'bankNo', 'bankMobile'] as const).some((key) => !q[key])
-    return missing ? fail('请完善收款人信息') : ok(null, '验证码已发送')
-  })
-  userPost('/chain/drivercaptainrelatives/bindDriverCaptainRelatives', (user, b) => {
-    if (!codeOk(b.code)) return fail('验证码错误')
-    if (!b.name || !b.bindingBankNo) return fail('请完善收款人信息')
-    const id = nextId++
-    walletOf(user).payees.unshift({
-      id, fleetCaptainRelativesId: id, name: String(b.name), mobile: String(b.mobile ?? ''), status: 1,
-      bindingBankNo: String(b.bindingBankNo), bindingBankName: String(b.bindingBankName ?? ''), amount: '0.00',
-    })
-    return ok(null)
-  })
-  userGet('/chain/drivercaptainrelatives/getRelativesList', (user, q) => ok(paged(walletOf(user).payees, q.current, PAGE_SIZE)))
-  userGet('/chain/drivercaptainrelatives/unBindDriverCaptainRelatives', (user, q) => {
-    const payee = walletOf(user).payees.find((p) => String(p.id) === q.id)
-    if (!payee) return fail('收款人不存在')
-    payee.status = 0
-    return ok(null)
+    month.kqDefaultPlatformCommissionPayee = String(wallet.fee)
+    if (wallet.moneyFen !== null) wallet.moneyFen -= fen
+    if (!wallet.dropCash) return ok(null)
+    // The payout has started, but the app hears nothing back.
+    wallet.dropCash = 'made'
+    drop()
   })
 }

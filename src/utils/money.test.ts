@@ -1,5 +1,5 @@
-import { expect, it } from 'vitest'
-import { diffYuan, fenText, sumFen, sumYuan, toFen } from './money'
+import { describe, expect, it } from 'vitest'
+import { actualMoney, diffYuan, fenText, sumFen, sumYuan, toFen } from './money'
 
 it.each([
   { amounts: [0.1, 0.2], fen: 30 }, // in floats, (0.1 + 0.2) * 100 is 30.000000000000004
@@ -35,4 +35,19 @@ it.each([
 it('writes settlement sums plainly, a non-number counting 0', () => {
   expect(sumYuan(10, '20.5', 7)).toBe('37.5')
   expect(sumYuan(1234567, 'n/a')).toBe('1234567')
+})
+
+describe('actualMoney', () => {
+  it.each([
+    [100, 2, '98'],
+    [100.5, 2, '98.5'],
+    [1.15, 0.5, '0.65'],
+    [0.5, 2, '-1.5'],
+    ['100.50', '2.00', '98.5'],
+    ['', 2, '-2'],
+    ['abc', '1.5', '-1.5'],
+    [2, 2, '0'],
+  ])('%j less %j is %s', (amount, fee, received) => {
+    expect(actualMoney(amount, fee)).toBe(received)
+  })
 })

@@ -41,3 +41,23 @@ export function sumYuan(...amounts: unknown[]): string {
 export function diffYuan(amount: unknown, ...less: unknown[]): string {
   return fenText(toFen(amount) - sumFen(less))
 }
+
+/** Decimals of a number as written in its shortest form, at most two. */
+function decimalsOf(value: number): number {
+  const [, decimals = ''] = String(value).split('.')
+  return Math.min(decimals.length, MAX_DECIMALS)
+}
+
+/**
+ * What arrives of an amount after the fee, in yuan: the difference in fen, written with as many
+ * decimals as the value with more of them (100 and 2 give "98", 1.15 and 0.5 "0.65"). A value that
+ * is not a number counts as 0.
+ */
+export function actualMoney(amount: unknown, fee: unknown): string {
+  const read = (value: unknown) => {
+    const number = Number(value)
+    return value === null || value === '' || !Number.isFinite(number) ? 0 : number
+  }
+  const [a, b] = [read(amount), read(fee)]
+  return ((toFen(a) - toFen(b)) / FEN_PER_YUAN).toFixed(Math.max(decimalsOf(a), decimalsOf(b)))
+}

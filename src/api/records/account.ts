@@ -166,7 +166,7 @@ export interface Asset {
   bankNo?: string
   bankName?: string
   isPayPasswd?: number | string
-  kqDefaultPlatformCommissionPayee?: string
+  kqDefaultPlatformCommissionPayee?: number | string
   kuaiqianAccountStatus?: number | string
   memberPoint?: number | string
   creditPoint?: number | string
