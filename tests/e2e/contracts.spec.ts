@@ -113,8 +113,7 @@ test('the search list finds a contract by part of its number', async ({ page, si
   expect(sent.at(-1)?.args).toMatchObject({ likeParam: '7010', current: '1' })
 })
 
-// Waits on the browser PDF renderer (pdfjs-dist), which this build does not carry yet.
-test.fixme('"查看详情" on a signed card opens the PDF with its share menu', async ({ page, signedIn }) => {
+test('"查看详情" on a signed card opens the PDF with its share menu', async ({ page, signedIn }) => {
   await signedIn('driver')
   await openList(page)
   await card(page, '上海滨江运输有限公司').getByText('查看详情').click()
