@@ -184,7 +184,7 @@ describe('the evaluation', () => {
     expect(appraise).toHaveBeenCalledTimes(ready ? 1 : 0)
   })
 
-  it.each([
+  it.each<{ query: Record<string, string>; back: number }>([
     { query: { id: '9', isFromTag: 'true' }, back: 1 },
     { query: { id: '9' }, back: 3 },
   ])('sends once with an empty text and no pictures, then goes back $back', async ({ query, back }) => {
