@@ -166,8 +166,12 @@ export function idNumberMatches(cardCode: unknown, idNumber: string | null | und
 
 /** The toast of a truck record that is a tractor without trailer plate, else ''. */
 export function tractorRefusal(record: { vehicleType?: string | null; trailerPlateNumber?: string | null }): string {
-  const tractor = (record.vehicleType ?? '').includes(TRACTOR)
-  return tractor && !record.trailerPlateNumber ? TRAILER_PLATE_MISSING : ''
+  return isTractor(record.vehicleType) && !record.trailerPlateNumber ? TRAILER_PLATE_MISSING : ''
+}
+
+/** A vehicle type naming a tractor; an absent type is none. */
+export function isTractor(vehicleType: unknown): boolean {
+  return typeof vehicleType === 'string' && vehicleType.includes(TRACTOR)
 }
 
 /** What a read side gives: the fields to merge into the record, or the text of its refusal. */

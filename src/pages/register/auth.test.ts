@@ -91,10 +91,15 @@ describe('moving between steps', () => {
     expect(page.vm.curStep).toBe(1)
   })
 
-  it('should show the bar and the title of a step that is not built yet', async () => {
-    const page = await open({ ...FETCHED, archivesCopyUrl: '/lc.png', qualificationsUrl: '/q.png' })
-    expect(page.vm.curStep).toBe(4)
-    expect(page.wrapper.find('.register-auth__pending').text()).toBe('车辆绑定')
+  it.each([
+    { name: 'the vehicle step of a driver', stored: { ...FETCHED, archivesCopyUrl: '/lc.png', qualificationsUrl: '/q.png' }, step: 4, header: true, view: '车辆挂靠协议(选填)' },
+    { name: 'the final check of a user who is both, without header', stored: { ...FETCHED, driverRole: 3 }, step: 6, header: false, view: '车辆信息' },
+  ])('should show $name', async ({ stored, step, header, view }) => {
+    const page = await open(stored)
+    page.vm.curStep = step
+    await flushPromises()
+    expect(page.wrapper.find('.auth-steps').exists()).toBe(header)
+    expect(page.wrapper.text()).toContain(view)
   })
 
   it('should go to the task home once the user record has come', async () => {
