@@ -186,7 +186,7 @@ describe('vehicle step', () => {
   it('should show "人车合照(选填)" and open the sample', async () => {
     const page = await open(carAuth)
     expect(page.wrapper.text()).toContain('人车合照(选填)')
-    await page.wrapper.findAll('*').filter((node) => node.element.children.length === 0 && node.text() === '请常考样本照片')[0].trigger('click')
+    await page.wrapper.find('.auth-step__link').trigger('click')
     expect((page.vm as unknown as { show: boolean }).show).toBe(true)
   })
 })
