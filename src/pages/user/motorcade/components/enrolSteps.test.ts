@@ -51,7 +51,7 @@ describe('completeness of a fetched file', () => {
     { name: 'all six papers, no qualification', file: { ...FILE, qualificationsUrl: '' }, complete: true },
     { name: 'no licence copy', file: { ...FILE, archivesCopyUrl: '' }, complete: false },
     { name: 'a captain only with fleet and ID card', file: { driverRole: 2, fleetName: '周氏车队', idCardPositiveUrl: '/f', idCardNegativeUrl: '/b' }, complete: true },
-    { name: 'a captain only by text role', file: { driverRole: '2', fleetName: '周氏车队', idCardPositiveUrl: '/f', idCardNegativeUrl: '/b' }, complete: true },
+    { name: 'a captain only by text role', file: { driverRole: '2' as unknown as number, fleetName: '周氏车队', idCardPositiveUrl: '/f', idCardNegativeUrl: '/b' }, complete: true },
     { name: 'a captain only without fleet', file: { driverRole: 2, idCardPositiveUrl: '/f', idCardNegativeUrl: '/b' }, complete: false },
     { name: 'an empty file', file: {}, complete: false },
   ])('$name: $complete', ({ file, complete }) => {
