@@ -39,6 +39,9 @@ function memberOf(user: StandInUser, memberType: number): Member {
   return { fleetUserId: user.id, name: user.userName, mobile: user.mobile, avatar: info.avatar ?? '', memberType, hasAuthentication: 1, hasBinding: 1 }
 }
 
+/** Adds an enrolled driver to a fleet of the captain; the failure's text, or '' once a member. */
+export let joinFleet: (fleetId: unknown, captainId: number, driver: { name: string; mobile: string }) => string = () => '车队不存在'
+
 /** Fleets, statistics and evaluations of the captain's business. */
 export const register: RegisterRoutes = (app, ctx: StandInContext) => {
   let state: FleetState[] = []
@@ -62,6 +65,15 @@ export const register: RegisterRoutes = (app, ctx: StandInContext) => {
   const fleetOf = (key: unknown) => state.find((f) => String(f.id) === String(key) || f.code === String(key))
   const roleIn = (fleet: FleetState, userId: number) => fleet.members.find((m) => m.fleetUserId === userId)?.memberType
   const captainOf = (fleet: FleetState) => fleet.members.find((m) => m.memberType === MemberType.Captain)
+  joinFleet = (fleetId, captainId, driver) => {
+    const fleet = fleetOf(fleetId)
+    if (!fleet) return '车队不存在'
+    if (roleIn(fleet, captainId) !== MemberType.Captain) return '只有队长可以操作'
+    if (!fleet.members.some((m) => m.mobile === driver.mobile)) {
+      fleet.members.push({ fleetUserId: 0, name: driver.name, mobile: driver.mobile, avatar: '', memberType: MemberType.Driver, hasAuthentication: 1, hasBinding: 1 })
+    }
+    return ''
+  }
   const qrCode = (fleet: FleetState) => `${ctx.origin()}/h5/#/joinFleet?fleetCode=${fleet.code}&memberSize=${fleet.members.length}`
 
   /** The fleet the signed-in captain may change; answers the failure itself otherwise. */

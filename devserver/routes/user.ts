@@ -3,6 +3,8 @@ import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../conte
 import { STAND_IN_SMS_CODE, type FixtureUser } from '../fixtures/users'
 import { seedTrucks, type SeedTruck } from '../fixtures/tasks'
 import { seedTruckPool } from '../fixtures/truckPool'
+import { enrolmentFiles } from '../fixtures/enrolment'
+import { joinFleet } from './fleet'
 import { argsOf, routeOnce } from '../routeKit'
 import { lastSmsCodeHandler, smsCodeHandler, type SmsOutbox } from '../smsCipher'
 import { arrivals, FILE_ITEMS, saveInto, TRUCK_ITEMS, WAITING, withoutStatuses } from '../reviewStatus'
@@ -19,6 +21,9 @@ let trucks: SeedTruck[] = []
 const truckPool = seedTruckPool()
 let authCodes: AuthCode[] = []
 let nextId = 1
+/** Files of drivers without an account, by mobile; and the captain:mobile pairs proven by a code. */
+let enrolFiles: Record<string, Record<string, unknown>> = {}
+let enrolGrants = new Set<string>()
 
 /** The live trucks of the stand-in, read by the task routes. */
 export const truckById = (id: unknown): SeedTruck | undefined => trucks.find((t) => String(t.id) === String(id))
@@ -38,8 +43,12 @@ export const register: RegisterRoutes = (app, ctx) => {
     ]
     nextId = 1000
     smsSent.clear()
+    enrolFiles = Object.fromEntries(Object.entries(enrolmentFiles).map(([m, f]) => [m, { ...f }]))
+    enrolGrants = new Set()
   })
 
+  const enrolFileOf = (mobile: unknown): Record<string, unknown> | undefined =>
+    byMobile(mobile)?.authInfo ?? enrolFiles[String(mobile ?? '')]
   const byMobile = (mobile: unknown) => ctx.users.find((u) => u.mobile === String(mobile ?? '')) as FixtureUser | undefined
   const codeAccepted = (user: FixtureUser, code: string) =>
     Number(user.userInfo.loginMethod) === LOGIN_BY_AUTH_CODE
@@ -159,19 +168,32 @@ export const register: RegisterRoutes = (app, ctx) => {
     }
     return ok(null, '保存成功')
   })
+  // The captain's enrolment: a file by mobile alone only for the captain who proved the driver's code.
   app.get('/chain/driverfleet/getAuthenticationByCaptain', async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return reply
+    const captain = ctx.requireUser(request, reply)
+    if (!captain) return reply
     const { mobile, code } = argsOf(request)
-    if (code !== undefined && code !== STAND_IN_SMS_CODE) return fail('验证码错误')
-    const driver = byMobile(mobile)
+    const grant = `${captain.id}:${String(mobile ?? '')}`
+    if (code !== undefined) {
+      if (code !== STAND_IN_SMS_CODE) return fail('验证码错误')
+      enrolGrants.add(grant)
+    } else if (!enrolGrants.has(grant)) return fail('请先验证司机的验证码')
+    const file = enrolFileOf(mobile)
     // A mobile without an account starts an empty file.
-    return ok(driver ? driver.authInfo : { mobile })
+    return ok(file ?? { mobile })
   })
   app.post('/chain/driverfleet/authenticationByCaptain', async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return reply
-    const fields = argsOf(request)
-    const driver = ctx.users.find((u) => String(fixture(u).authInfo.id) === String(fields.id)) as FixtureUser | undefined
-    if (driver) saveInto(FILE_ITEMS, driver.authInfo, { ...fields, id: driver.authInfo.id })
+    const captain = ctx.requireUser(request, reply)
+    if (!captain) return reply
+    const { fleetId, ...fields } = argsOf(request)
+    const file = [...ctx.users.map((u) => fixture(u).authInfo), ...Object.values(enrolFiles)]
+      .find((f) => String(f.id) === String(fields.id))
+    if (!file || !enrolGrants.has(`${captain.id}:${String(file.mobile ?? '')}`)) return fail('请先验证司机的验证码')
+    saveInto(FILE_ITEMS, file, { ...fields, id: file.id })
+    if (fleetId !== undefined) {
+      const joined = joinFleet(fleetId, captain.id, { name: String(file.userName ?? ''), mobile: String(file.mobile ?? '') })
+      if (joined) return fail(joined)
+    }
     return ok(null, '保存成功')
   })
 

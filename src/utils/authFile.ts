@@ -2,12 +2,13 @@
 // text in a query. An odd value gives an empty record rather than a broken page.
 import type { AuthInfo } from '@/api/records/account'
 import type { cache as appCache } from '@/utils/cache'
+import type { CacheKey } from '@/utils/cacheKeys'
 
 const isRecord = (value: unknown): value is AuthInfo => !!value && typeof value === 'object' && !Array.isArray(value)
 
-/** A copy of the file under "authInfo"; {} when none is stored. */
-export function cachedFile(cache: Pick<typeof appCache, 'get'>): AuthInfo {
-  const file = cache.get<unknown>('authInfo')
+/** A copy of the file under "authInfo" (or the key given); {} when none is stored. */
+export function cachedFile(cache: Pick<typeof appCache, 'get'>, key: CacheKey = 'authInfo'): AuthInfo {
+  const file = cache.get<unknown>(key)
   return isRecord(file) ? { ...file } : {}
 }
 

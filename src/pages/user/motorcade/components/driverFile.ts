@@ -1,0 +1,15 @@
+// The enrolled driver's file, which the captain's wizard keeps apart from the captain's own.
+import type { AuthInfo } from '@/api/records/account'
+import type { cache as appCache } from '@/utils/cache'
+import { cachedFile } from '@/utils/authFile'
+
+export const DRIVER_FILE_KEY = 'authDriverInfo'
+
+export const driverFile = (cache: Pick<typeof appCache, 'get'>): AuthInfo => cachedFile(cache, DRIVER_FILE_KEY)
+
+/** Both sides of the ID card, of the licence and of the vehicle licence; or a captain only with a fleet and the ID card. */
+export function fileComplete(file: AuthInfo): boolean {
+  const has = (...names: (keyof AuthInfo)[]) => names.every((name) => !!file[name])
+  return has('archivesUrl', 'archivesCopyUrl', 'idCardPositiveUrl', 'idCardNegativeUrl', 'positiveImgUrl', 'negativeImgUrl')
+    || (Number(file.driverRole) === 2 && has('fleetName', 'idCardPositiveUrl', 'idCardNegativeUrl'))
+}
