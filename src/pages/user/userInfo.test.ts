@@ -113,7 +113,7 @@ describe('leaving', () => {
 
   it('does not sign out when the dialog is cancelled', async () => {
     const { wrapper, services } = await open()
-    services.$tip.confirm.mockResolvedValue({ confirmed: false })
+    services.$tip.confirm.mockResolvedValue({ confirmed: false, result: undefined })
     await wrapper.findAll('button').find((button) => button.text() === '退出登录')!.trigger('click')
     await flushPromises()
     expect(signOut).not.toHaveBeenCalled()
