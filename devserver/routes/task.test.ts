@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createServer, type StandIn } from '../server'
 import { STAND_IN_SMS_CODE } from '../fixtures/users'
+import { DRIVER_PLATES } from '../fixtures/tasks'
 import { RESOURCE_LOAD_SET_ASIDE } from '../fixtures/waybills'
 
 let server: StandIn
@@ -215,7 +216,7 @@ describe('claims of pending waybills', () => {
   const pendingIds = async (path: string, token = 'token-driver') => (await api(path, { token })).data.map((w: { id: number }) => w.id)
 
   it('asks a driver without a truck to bind one first, then claims', async () => {
-    for (const truckCode of ['沪A12345', '沪A67890']) await api(`/chain/driverfleet/truck?${query({ truckCode })}`, { method: 'DELETE' })
+    for (const truckCode of DRIVER_PLATES) await api(`/chain/driverfleet/truck?${query({ truckCode })}`, { method: 'DELETE' })
     expect(await api(`/chain/companywaybill/updateStayWayBillByDriver?${query({ companyWaybillId: 2101 })}`)).toMatchObject({ code: 0, data: 1 })
     await api('/chain/driverfleet/truck', { method: 'POST', body: { truckCode: '沪A12345' } })
     expect((await api(`/chain/companywaybill/updateStayWayBillByDriver?${query({ companyWaybillId: 2101 })}`)).data).toBe(0)

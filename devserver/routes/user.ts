@@ -5,7 +5,7 @@ import { seedTrucks, type SeedTruck } from '../fixtures/tasks'
 import { seedTruckPool } from '../fixtures/truckPool'
 import { argsOf, routeOnce } from '../routeKit'
 import { lastSmsCodeHandler, smsCodeHandler, type SmsOutbox } from '../smsCipher'
-import { arrivals, FILE_ITEMS, saveInto, TRUCK_ITEMS, withoutStatuses } from '../reviewStatus'
+import { arrivals, FILE_ITEMS, saveInto, TRUCK_ITEMS, WAITING, withoutStatuses } from '../reviewStatus'
 
 const LOGIN_BY_AUTH_CODE = 2
 const TO_COMPLETE = 4
@@ -182,7 +182,10 @@ export const register: RegisterRoutes = (app, ctx) => {
   // ---- trucks
   app.get('/chain/driverfleet/truck', async (request, reply) => {
     const user = ctx.requireUser(request, reply)
-    return user ? ok(trucksOf(user.id).map(truckView)) : reply
+    if (!user) return reply
+    const own = trucksOf(user.id)
+    // The back end answers null, not an empty list, for a driver without trucks.
+    return ok(own.length ? own.map(truckView) : null)
   })
   app.post('/chain/driverfleet/truck', async (request, reply) => {
     const user = ctx.requireUser(request, reply)
@@ -212,7 +215,11 @@ export const register: RegisterRoutes = (app, ctx) => {
     trucks.push({ id: nextId++, userId: user.id, truckCode, trailerPlateNumber: trailerPlateNumber ?? '', truckStatus1: TO_COMPLETE } as unknown as SeedTruck)
     return ok(null)
   })
-  for (const part of ['updateRoad', 'updateAgreement', 'updateTruck', 'updatePeopleCarUrl']) {
+  // Each update sends its paper back to review, whether its pictures changed or not.
+  const PAPER_OF_UPDATE: Record<string, string> = {
+    updateRoad: 'roadStatus1', updateAgreement: 'agreementStatus1', updateTruck: 'truckStatus1', updatePeopleCarUrl: 'peopleCarStatus1',
+  }
+  for (const [part, paper] of Object.entries(PAPER_OF_UPDATE)) {
     app.put(`/chain/drivertruckinfo/${part}`, async (request, reply) => {
       const user = ctx.requireUser(request, reply)
       if (!user) return reply
@@ -220,6 +227,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       const own = trucks.find((t) => t.userId === user.id && String(t.id) === String(fields.id))
       if (!own) return fail('车辆不存在')
       saveInto(TRUCK_ITEMS, own as unknown as Record<string, unknown>, { ...fields, id: own.id, userId: user.id })
+      Object.assign(own, { [paper]: WAITING })
       return ok(null)
     })
   }

@@ -100,6 +100,8 @@ describe('review status', () => {
     [{ roadStatus1: 3, truckStatus1: '3', agreementStatus1: 3, peopleCarStatus1: 0 }, ''],
     [{ roadStatus1: 3, truckStatus1: 3, agreementStatus1: 1 }, '需完善资料'],
     [{}, '需完善资料'],
+    [{ roadStatus1: '', truckStatus1: 3, agreementStatus1: 3, peopleCarStatus1: 3 }, '需完善资料'],
+    [{ roadStatus1: '3', truckStatus1: 3, agreementStatus1: '3', peopleCarStatus1: 4 }, ''],
   ])('should mark the truck %o with "%s"', (truck, mark) => {
     expect(truckMark(truck)).toBe(mark)
   })

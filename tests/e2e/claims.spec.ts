@@ -1,6 +1,7 @@
 import gcoord from 'gcoord'
 import type { Page } from '@playwright/test'
 import { expect, test, type LoginRecords } from './fixtures'
+import { DRIVER_PLATES } from '../../devserver/fixtures/tasks'
 import { errorsOf, expectOpened } from './opened'
 
 const CLAIM = 'pages/waybill/claim'
@@ -36,7 +37,7 @@ const card = (page: Page, project: string) => on(page, CLAIM).locator('.claim-ca
 test.describe('the driver', () => {
   test('without a bound truck is asked to bind one first', async ({ page, signedIn, standIn }) => {
     const records = await signedIn('driver')
-    for (const truckCode of ['沪A12345', '沪A67890']) {
+    for (const truckCode of DRIVER_PLATES) {
       await asUser(standIn.url, records, `/chain/driverfleet/truck?truckCode=${encodeURIComponent(truckCode)}`, 'DELETE')
     }
     const pending = await asUser<unknown[]>(standIn.url, records, '/chain/companywaybill/listStayWayBillByDriver')

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { toRaw } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import calendarSearchPop, { type CalendarSearchConfig } from './calendarSearchPop.vue'
 
@@ -79,7 +80,8 @@ describe('"确定" and "重置"', () => {
     expect(copy).toEqual(config)
     expect(copy.project).not.toBe(config.project)
     await pop.button('重置').trigger('click')
-    expect(pop.wrapper.emitted('reset')![0][0]).toBe(config)
+    // The filter itself, not a copy (the test harness may hand it on behind a reactive proxy).
+    expect(toRaw(pop.wrapper.emitted('reset')![0][0] as object)).toBe(config)
     expect(config.startDate).toBe('2024-03-01')
   })
 })

@@ -121,7 +121,26 @@ export function backAfterAdd(pages: Pick<CurrentPage, 'route'>[]): number {
   return belowForm && bare(belowForm.route) === PLATE_ENTRY ? 3 : 2
 }
 
-/** Back to the truck list after an update: 3, or 4 when a re-upload put the licence page twice on the stack. */
-export function backAfterUpdate(pages: Pick<CurrentPage, 'route'>[]): number {
-  return backCount(pages) + 1
+/**
+ * Back to the truck list after an update, past the hub too: from the check (`above` 1) 3, or 4 when
+ * a re-upload put the licence page twice on the stack; from a paper page that submits itself
+ * (`above` 0) 2, or 3.
+ */
+export function backAfterUpdate(pages: Pick<CurrentPage, 'route'>[], above = 1): number {
+  return backCount(pages, above) + 1
+}
+
+const TRACTOR = '牵引车'
+const EMPTY_TRAILER: Required<TrailerInfo> = { trailerPlateNumber: '', trailerPositiveImgUrl: '', trailerNegativeImgUrl: '' }
+
+/**
+ * The trailer fields a re-submitted vehicle licence sends: what was read again on this visit over
+ * the stored ones while the vehicle type is a tractor's (a tractor keeps its trailer), over empty
+ * ones otherwise (a truck that is no tractor loses a stale trailer).
+ */
+export function trailerOnUpdate(stored: Partial<Truck>, read: TrailerInfo, vehicleType: string | undefined): Required<TrailerInfo> {
+  const kept = String(vehicleType ?? '').includes(TRACTOR)
+    ? { trailerPlateNumber: stored.trailerPlateNumber ?? '', trailerPositiveImgUrl: stored.trailerPositiveImgUrl ?? '', trailerNegativeImgUrl: stored.trailerNegativeImgUrl ?? '' }
+    : EMPTY_TRAILER
+  return { ...kept, ...withoutAbsent(read) }
 }

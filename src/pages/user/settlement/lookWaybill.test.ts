@@ -30,7 +30,7 @@ describe('settlement by day', () => {
     expect(vi.mocked(viewSettle).mock.calls).toEqual([[{ settleId: '98' }]])
     expect(wrapper.findAll('.look-waybill__head').map((h) => h.text())).toEqual(['2027-02-27共计3车，650.5元', '2027-02-26共计1车，100元'])
     expect(tables()).toHaveLength(0)
-    expect(wrapper.get('.look-waybill__total').text()).toBe('合计：￥750.5元')
+    expect(wrapper.get('.settle-total__bar').text()).toBe('合计：￥750.5元')
   })
 
   it('opens one table at a time; a tap on the open one closes it', async () => {
@@ -68,6 +68,6 @@ describe('settlement by day', () => {
   it('shows the empty state and a zero total for no days or an odd reply', async () => {
     const { wrapper } = await open(null)
     expect(wrapper.text()).toContain('暂无数据')
-    expect(wrapper.get('.look-waybill__total').text()).toBe('合计：￥0元')
+    expect(wrapper.get('.settle-total__bar').text()).toBe('合计：￥0元')
   })
 })

@@ -17,7 +17,7 @@ async function open(rows: unknown, info: string = JSON.stringify(INFO)) {
   return {
     ...mounted,
     prices: () => wrapper.findAll('.settlement-waybill__card').map((c) => c.find('.settlement-waybill__price').exists() ? c.get('.settlement-waybill__price').text() : ''),
-    total: () => wrapper.get('.settlement-waybill__total').text(),
+    total: () => wrapper.get('.settle-total__bar').text(),
   }
 }
 
