@@ -5,7 +5,7 @@ import { fail, ok, type RegisterRoutes } from '../context'
 import { findUser, type FixtureUser } from '../fixtures/users'
 
 /** The userInfo flags a test may change; a reset restores them. */
-const PATCHABLE = ['isAuth', 'isBindBankCard'] as const
+const PATCHABLE = ['isAuth', 'isBindBankCard', 'isSwitchUrlMobile'] as const
 
 export const register: RegisterRoutes = (app, ctx) => {
   app.post('/_stand-in/userInfo/:user', async (request, reply) => {

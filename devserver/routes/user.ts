@@ -85,8 +85,12 @@ export const register: RegisterRoutes = (app, ctx) => {
     return ok(null, '修改成功')
   })
   app.get('/chain/systemuser/accountCancellation', async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return reply
-    return argsOf(request).code === STAND_IN_SMS_CODE ? ok(null, '注销成功') : fail('验证码错误')
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    if (argsOf(request).code !== STAND_IN_SMS_CODE) return fail('验证码错误')
+    // Gone until the next reset: neither its token nor a sign-in with its number is accepted.
+    ctx.users.splice(ctx.users.indexOf(user), 1)
+    return ok(null, '注销成功')
   })
 
   // ---- user module

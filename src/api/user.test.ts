@@ -50,6 +50,22 @@ describe('getUserInfo', () => {
     await vi.waitFor(() => expect(store.taskCount).toEqual({ driver: 2, fleet: 3 }))
   })
 
+  it.each([
+    { case: 'signed out', after: '' as const },
+    { case: 'signed in again', after: { token: 't-2', userId: 8 } },
+  ])('writes nothing when the reply lands after the login ended ($case)', async ({ after }) => {
+    const store = useAppStore()
+    store.setState({ loginInfo: { token: 't-1', userId: 7 }, userInfo: {} })
+    storage.remove('user_info')
+    send.mockImplementation(async ({ path }: { path: string }) => {
+      if (path === '/chain/systemuser/getUserInfo') store.setState({ loginInfo: after, userInfo: {} })
+      return ok(fetched)
+    })
+    await getUserInfo(null, true)
+    expect(store.userInfo).toEqual({})
+    expect(storage.get('user_info')).toBe('')
+  })
+
   it('still completes when the task counters fail', async () => {
     answer({ '/chain/systemuser/getUserInfo': ok(fetched), '/chain/drivertask/counterTasks': new Error('offline') })
     await expect(getUserInfo(null, true)).resolves.toEqual(fetched)

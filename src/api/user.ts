@@ -32,6 +32,9 @@ export async function getMyMsgCount(_ignored?: unknown): Promise<void> {
   useAppStore().setState({ msgCnt: Number(reply.data?.noReadCount ?? 0) || 0 })
 }
 
+const tokenOf = (loginInfo: unknown): string =>
+  loginInfo && typeof loginInfo === 'object' ? String((loginInfo as { token?: unknown }).token ?? '') : ''
+
 /**
  * The user record: fetched when `force` is set or the store holds none, else the stored one
  * without a request. A fetched record is kept in the store and in storage, and the task counters
@@ -41,8 +44,11 @@ export async function getUserInfo(_page?: unknown, force = false): Promise<UserI
   const store = useAppStore()
   const stored = store.userInfo
   if (!force && stored && Object.keys(stored).length > 0) return stored
+  const sentUnder = tokenOf(store.loginInfo)
   const reply = await userInfoRow()
   const userInfo = reply.data
+  // A reply that lands after a sign-out (or another sign-in) belongs to a login that has ended.
+  if (tokenOf(store.loginInfo) !== sentUnder) return userInfo
   store.setState({ userInfo })
   storage.set(USER_INFO_KEY, userInfo)
   // Counters only feed badges: their failure must not fail the user record.

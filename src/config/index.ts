@@ -60,6 +60,9 @@ export const config = {
   /** Presets of the login page's hidden base-URL switcher: a developer's LAN server and the pre-release host. */
   get devBaseUrl(): string { return withSlash(text('VITE_DEV_BASE_URL', 'http://127.0.0.1:9999/')) },
   get preWebHost(): string { return withSlash(text('VITE_PRE_WEB_HOST', origin())) },
+  /** The administration and builders' servers: with the test and production hosts, the personal-info page's switcher. */
+  get adminWebHost(): string { return withSlash(text('VITE_ADMIN_WEB_HOST', origin())) },
+  get builderWebHost(): string { return withSlash(text('VITE_BUILDER_WEB_HOST', origin())) },
   /** Object-storage host of the app's fixed voice clips (the offline-unload notice). */
   get ossHost(): string { return withSlash(text('VITE_OSS_HOST', `${origin()}_outside/oss/`)) },
   /** Thumbnail of a shared link (the fleet invitation, the custom statistics): the app's icon at a public address. */

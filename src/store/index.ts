@@ -61,7 +61,8 @@ function initialState() {
 export type AppState = ReturnType<typeof initialState>
 
 /** The signed-out values; written only after the relaunch of the login page has succeeded. */
-export const signedOutState = (): Pick<AppState, 'loginInfo' | 'login' | 'userInfo'> => ({ loginInfo: '', login: false, userInfo: {} })
+export const signedOutState = (): Pick<AppState, 'loginInfo' | 'login' | 'userInfo' | 'taskCount' | 'msgCnt'> =>
+  ({ loginInfo: '', login: false, userInfo: {}, taskCount: '', msgCnt: 0 })
 
 /**
  * The app's one shared store. Pages read keys through `mapState` (a getter may not share a

@@ -181,3 +181,8 @@ export function createUnloader(steps: UnloadSteps): Unloader {
     },
   }
 }
+
+/** Drops every queued unload of the user (a cancelled account); the other accounts' stay. */
+export function dropUserUnloads(userId: Id): void {
+  writeQueue(readQueue().filter((entry) => entry.userId !== String(userId)))
+}
