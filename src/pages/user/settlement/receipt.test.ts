@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { addSettleByCaptain, getHistoryPage, getList, resubmitSettleByCaptain } from '@/api/settlement'
 import { getCurrentPages } from '@/runtime'
 import { mountPage } from '@/testing/mountPage'
@@ -7,6 +7,9 @@ import Receipt from './receipt.vue'
 
 vi.mock('@/api/settlement', () => ({ getHistoryPage: vi.fn(), getList: vi.fn(), addSettleByCaptain: vi.fn(), resubmitSettleByCaptain: vi.fn() }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), getCurrentPages: vi.fn(() => []) }))
+
+// Each test's page goes with it, so no suggestion it scheduled reaches the next test.
+enableAutoUnmount(afterEach)
 
 const reply = (data: unknown) => ({ code: 0, msg: '', data }) as never
 const payee = (payeeName: string, settleAmount = '600.00') => ({ payeeName, bindingBankNo: `6222${payeeName.length}`, bindingBankName: '中国工商银行', settleAmount })
