@@ -45,6 +45,17 @@ let checking = false
 /** Resource versions installed silently in this run: they apply only at a restart, so never again. */
 const silentVersions = new Set<string>()
 
+/** The entry page relaunches to the landing page, which would take a popup opened above it away. */
+const ENTRY_ROUTE = 'pages/index/init'
+const ENTRY_WAIT_STEP_MS = 100
+const ENTRY_WAIT_STEPS = 100
+
+async function entryLeft(): Promise<void> {
+  for (let step = 0; step < ENTRY_WAIT_STEPS && getCurrentPages().some((page) => page.route === ENTRY_ROUTE); step++) {
+    await new Promise((resolve) => setTimeout(resolve, ENTRY_WAIT_STEP_MS))
+  }
+}
+
 const popupOpen = (): boolean => getCurrentPages().some((page) => page.route === UPGRADE_POPUP)
 
 /** The first record of a code-0 reply; null for any other reply, which shows nothing. */
@@ -79,7 +90,9 @@ async function run(showLatest: unknown): Promise<void> {
     if (isSet(showLatest)) tip.toast(LATEST_TEXT)
   } else if (outcome === 'silent') {
     void installSilently(record!)
-  } else if (!popupOpen()) {
+  } else {
+    await entryLeft()
+    if (popupOpen()) return
     const appInfo = { ...record, isWGT: outcome === 'resource' }
     await navigateTo({ url: `/${UPGRADE_POPUP}?appInfo=${encodeURIComponent(JSON.stringify(appInfo))}` })
   }
