@@ -7,13 +7,13 @@ import { installer } from '@/platform/installer'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { useAppStore } from '@/store'
 import { plainRequest } from '@/utils/plainRequest'
-import { tip } from '@/utils/util/tip'
+import { plainToast, tip } from '@/utils/util/tip'
 import { checkUpdate, updateOutcome, UPGRADE_POPUP, type AppVersion } from './checkUpdate'
 import { isUpdateAddress } from './updateAddress'
 
 vi.mock('@/utils/plainRequest', () => ({ plainRequest: vi.fn() }))
 vi.mock('@/runtime', () => ({ navigateTo: vi.fn(() => Promise.resolve({})), getCurrentPages: vi.fn(() => []) }))
-vi.mock('@/utils/util/tip', () => ({ tip: { toast: vi.fn(), loaded: vi.fn() } }))
+vi.mock('@/utils/util/tip', () => ({ plainToast: vi.fn(), tip: { toast: vi.fn(), loaded: vi.fn() } }))
 
 const wgtUrl = `${config.updateHost}3.41.1.wgt`
 const reply = (data: unknown, status = 200) => ({ status, data })
@@ -65,7 +65,7 @@ describe('checkUpdate', () => {
   ])('with showLatest %j toasts the latest text: %j', async (showLatest, toasts) => {
     vi.mocked(plainRequest).mockResolvedValue(listOf({ apkVersion: '3.41', appVersion: '3.41' }))
     await check(showLatest)
-    expect(vi.mocked(tip.toast).mock.calls).toEqual(toasts ? [['当前为最新版本']] : [])
+    expect(vi.mocked(plainToast).mock.calls).toEqual(toasts ? [['当前为最新版本']] : [])
     expect(navigateTo).not.toHaveBeenCalled()
   })
 
@@ -76,6 +76,7 @@ describe('checkUpdate', () => {
   ])('shows nothing and closes no loading on %s', async (_name, answer) => {
     vi.mocked(plainRequest).mockResolvedValue(answer)
     await check('custom')
+    expect(plainToast).not.toHaveBeenCalled()
     expect(tip.toast).not.toHaveBeenCalled()
     expect(tip.loaded).not.toHaveBeenCalled()
     expect(navigateTo).not.toHaveBeenCalled()
@@ -84,6 +85,7 @@ describe('checkUpdate', () => {
   it('shows nothing when the request fails', async () => {
     vi.mocked(plainRequest).mockRejectedValue(new Error('offline'))
     await check('custom')
+    expect(plainToast).not.toHaveBeenCalled()
     expect(tip.toast).not.toHaveBeenCalled()
   })
 
@@ -97,7 +99,7 @@ describe('checkUpdate', () => {
     app.swap({ version: () => '3.41.1' })
     await check(true)
     expect(navigateTo).toHaveBeenCalledTimes(1)
-    expect(tip.toast).toHaveBeenCalledWith('当前为最新版本')
+    expect(plainToast).toHaveBeenCalledWith('当前为最新版本')
   })
 
   it('opens one popup for two checks at once, and none while the popup is open', async () => {
@@ -128,6 +130,7 @@ describe('checkUpdate', () => {
     await check(false)
     expect(download).toHaveBeenCalledTimes(1)
     expect(install).toHaveBeenCalledWith(file, { resource: true, version: '3.41.1', length: 4 })
+    expect(plainToast).not.toHaveBeenCalled()
     expect(tip.toast).not.toHaveBeenCalled()
     expect(navigateTo).not.toHaveBeenCalled()
   })

@@ -6,7 +6,7 @@ import { useAppStore } from '@/store'
 import { isNewerVersion } from '@/utils/appUtils'
 import { plainRequest } from '@/utils/plainRequest'
 import { isUpdateAddress } from '@/utils/updateAddress'
-import { tip } from '@/utils/util/tip'
+import { plainToast } from '@/utils/util/tip'
 
 /** The newest published version, as the back end sends it. */
 export interface AppVersion {
@@ -87,7 +87,8 @@ async function run(showLatest: unknown): Promise<void> {
   if (record === null) return
   const outcome = updateOutcome(record, app.version())
   if (outcome === 'latest') {
-    if (isSet(showLatest)) tip.toast(LATEST_TEXT)
+    // A background check's answer: it must not hold the taps of the screen below.
+    if (isSet(showLatest)) plainToast(LATEST_TEXT)
   } else if (outcome === 'silent') {
     void installSilently(record!)
   } else {

@@ -33,7 +33,8 @@ test('About shows the version, checks for updates, downloads a native package an
   await expect(page.locator('.about')).toContainText('垒驰通司机版')
   await expect(page.locator('.about')).toContainText('v3.41')
   await page.getByText('检查更新版本').click()
-  await expect(page.getByText(LATEST)).toBeVisible()
+  // The launch's own answer may still be fading out below this one.
+  await expect(page.getByText(LATEST).last()).toBeVisible()
 
   await standIn.post('/_stand-in/update', { chunkDelayMs: 40 })
   await standIn.post('/_stand-in/appversion', {
@@ -85,7 +86,8 @@ test('a forced resource update at a cold start opens one popup, installs without
   await page.getByText('关于我们', { exact: true }).click()
   await expect(page.locator('.about')).toContainText('v3.41.1')
   await page.getByText('检查更新版本').click()
-  await expect(page.getByText(LATEST)).toBeVisible()
+  // The launch's own answer may still be fading out below this one.
+  await expect(page.getByText(LATEST).last()).toBeVisible()
 })
 
 test('a silent resource update shows nothing and downloads once over two returns to the foreground', async ({ page, signedIn, standIn }) => {
