@@ -114,3 +114,25 @@ test('an agreement cell opens its page in the web view', async ({ page, signedIn
   await page.getByText('用户隐私协议').click()
   await expect(page.locator('iframe.web-view')).toHaveAttribute('src', /h5\/#\/driverPrivacyAgreement$/)
 })
+
+test.describe('on an iPhone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148' })
+
+  test('a newer native package offers only the store page, opened in the system', async ({ page, context, signedIn, standIn }) => {
+    await signedIn('driver')
+    await openAbout(page)
+    const store = 'https://apps.example.com/app/lct-driver'
+    await standIn.post('/_stand-in/appversion', {
+      records: [{ apkVersion: '3.42', appVersion: '3.41.1', updateType: 1, updateContent: '新增功能', appUrl: store }],
+    })
+    await page.getByText('检查更新版本').click()
+    await expect(popup(page)).toContainText('发现新版本')
+    await expect(footButton(page)).toHaveCount(1)
+    await context.route(store, (route) => route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }))
+    const opened = context.waitForEvent('page')
+    await footButton(page).filter({ hasText: '立即跳转更新' }).click()
+    const storePage = await opened
+    await storePage.waitForURL(store)
+    expect(await storePage.evaluate(() => window.opener)).toBeNull()
+  })
+})
