@@ -1,28 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type StandIn } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn, type Who } from '../testStandIn'
 
-let server: StandIn
-
-const TOKEN = { driver: 'token-driver', captain: 'token-captain', both: 'token-both' } as const
-type Who = keyof typeof TOKEN
-
-async function api(who: Who, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { Accesstoken: TOKEN[who], ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await response.json()) as { code: number; msg: string; data: any }
-}
+const api = useStandIn()
 const query = (args: Record<string, string | number>) => new URLSearchParams(Object.entries(args).map(([k, v]) => [k, String(v)])).toString()
 const awaitIds = async (args: Record<string, string | number> = {}) =>
   ((await api('driver', 'GET', `/chain/delivery/await?${query({ current: 1, awaitType: 1, ...args })}`)).data as { companyWaybillId: number }[]).map((w) => w.companyWaybillId)
 const listOf = async (who: Who, status: number, statusType: number, keyWord = '') =>
   (await api(who, 'GET', `/chain/delivery/deliveryList?${query({ status, statusType, keyWord })}`)).data
-
-beforeAll(async () => { server = await createServer({ port: 0, host: '127.0.0.1' }) })
-afterAll(() => server.close())
-beforeEach(async () => { await fetch(`${server.url}/_stand-in/reset`, { method: 'POST' }) })
 
 describe('hand-ins on the stand-in', () => {
   it('filters the waybills still to hand in by mode, project, keyword and day', async () => {

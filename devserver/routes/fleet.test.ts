@@ -1,25 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type StandIn } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn, type Who } from '../testStandIn'
 
-let server: StandIn
-
-const TOKEN = { driver: 'token-driver', captain: 'token-captain', both: 'token-both' } as const
-type Who = keyof typeof TOKEN
-
-async function api(who: Who, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { Accesstoken: TOKEN[who], ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await response.json()) as { code: number; msg: string; data: any }
-}
+const api = useStandIn()
 
 const fleetsOf = async (who: Who) => (await api(who, 'GET', '/chain/driverfleet/team/list')).data as { id: number; fleetName: string; memberType: number }[]
-
-beforeAll(async () => { server = await createServer({ port: 0, host: '127.0.0.1' }) })
-afterAll(() => server.close())
-beforeEach(async () => { await fetch(`${server.url}/_stand-in/reset`, { method: 'POST' }) })
 
 describe('fleets on the stand-in', () => {
   it('lets the driver join a fleet by its code and then open it by that code', async () => {

@@ -12,8 +12,30 @@ export type LoginMethod = (typeof LoginMethod)[keyof typeof LoginMethod]
 /** Verification states of a file's parts; any other value is pending review, none not yet uploaded. */
 export const VerifyState = { Verified: 3, ToComplete: 4 } as const
 
+/** A truck's licence readings and paper pictures, kept alike in a driver's file and on a bound truck. */
+export interface TruckPapers {
+  truckCode?: string
+  truckOwnerName?: string
+  brandModel?: string
+  truckIdentificat?: string
+  engineCode?: string
+  registerTime?: string
+  proveTime?: string
+  vehicleType?: string
+  useNature?: string
+  issueOrg?: string
+  fileNumber?: string
+  trailerPlateNumber?: string
+  positiveImgUrl?: string
+  negativeImgUrl?: string
+  roadLicencePositiveUrl?: string
+  roadLicenceNegativeUrl?: string
+  agreementUrl?: string
+  peopleCarUrl?: string
+}
+
 /** The verification file of a driver or captain; every save sends `id` with the fields it changes. */
-export interface AuthInfo {
+export interface AuthInfo extends TruckPapers {
   id?: string | number
   /** Missing: the user has not chosen an identity yet. */
   driverRole?: DriverRole | number
@@ -40,24 +62,6 @@ export interface AuthInfo {
   archivesUrl?: string
   archivesCopyUrl?: string
   qualificationsUrl?: string
-  truckCode?: string
-  truckOwnerName?: string
-  brandModel?: string
-  truckIdentificat?: string
-  engineCode?: string
-  registerTime?: string
-  proveTime?: string
-  vehicleType?: string
-  useNature?: string
-  issueOrg?: string
-  fileNumber?: string
-  trailerPlateNumber?: string
-  positiveImgUrl?: string
-  negativeImgUrl?: string
-  roadLicencePositiveUrl?: string
-  roadLicenceNegativeUrl?: string
-  agreementUrl?: string
-  peopleCarUrl?: string
   fleetName?: string
   fleetNotic?: string
   /** Added when a captain saves a driver's file. */
@@ -70,30 +74,12 @@ export interface AuthInfo {
 }
 
 /** A truck bound to the account. */
-export interface Truck {
+export interface Truck extends TruckPapers {
   id: string | number
-  truckCode?: string
   brand?: string
-  brandModel?: string
-  truckOwnerName?: string
-  truckIdentificat?: string
-  engineCode?: string
-  registerTime?: string
-  proveTime?: string
-  vehicleType?: string
-  useNature?: string
-  issueOrg?: string
-  fileNumber?: string
   capacity?: string | number
   load?: string | number
   truckLength?: string | number
-  positiveImgUrl?: string
-  negativeImgUrl?: string
-  roadLicencePositiveUrl?: string
-  roadLicenceNegativeUrl?: string
-  agreementUrl?: string
-  peopleCarUrl?: string
-  trailerPlateNumber?: string
   trailerPositiveImgUrl?: string
   trailerNegativeImgUrl?: string
   truckStatus1?: number | string | null
