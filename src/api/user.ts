@@ -2,12 +2,11 @@
 import { endpoint } from '@/utils/request'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
+import { USER_INFO_KEY } from '@/utils/storageKeys'
 import { counterTasks } from './task'
 import type { PageReply } from './types'
 import type { Asset, DriverAuthCheck, DriverCaptainAuthorization, LoginMethod, MsgCurCount, MsgTotal, TaskAppraiseCount, UserInfo } from './records/account'
 
-/** Second copy of the user record, read by the store at launch. */
-export const USER_INFO_KEY = 'user_info'
 
 export const checkDriverCash = endpoint<Record<string, unknown>, unknown>('GET', '/chain/driverauthentication/checkDriverCash', { toast: true })
 export const updateAvatar = endpoint<{ avatarUrl: string }, unknown>('GET', '/chain/systemuser/updateAvatar')

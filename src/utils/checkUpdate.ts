@@ -1,6 +1,4 @@
 import { app } from '@/platform/app'
-import { downloadFile } from '@/platform/download'
-import { installer } from '@/platform/installer'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { useAppStore } from '@/store'
 import { isNewerVersion } from '@/utils/appUtils'
@@ -72,6 +70,8 @@ async function installSilently(record: AppVersion): Promise<void> {
   if (silentVersions.has(version) || !isUpdateAddress(record.wgtUrl)) return
   silentVersions.add(version)
   try {
+    // Loaded only when a package is due: the check runs on the first screen.
+    const [{ downloadFile }, { installer }] = await Promise.all([import('@/platform/download'), import('@/platform/installer')])
     let length = 0
     const file = await downloadFile(record.wgtUrl, { onProgress: (_received, total) => { length = total } })
     await installer.install(file, { resource: true, version, length })

@@ -5,11 +5,10 @@ import { system } from '@/platform/system'
 import { scanner, ScanStatus } from '@/platform/scan'
 import { routes } from '@/utils/routes'
 import { tip } from '@/utils/util/tip'
+import { WEB_VIEW_KEY, WEB_VIEW_ROUTE } from '@/utils/webView'
 
 export const INVITATION_TYPE = 'captainTaskInvitation'
 const BILL_CARD_MARK = 'billcard'
-export const WEB_VIEW_KEY = 'web-view'
-export const WEB_VIEW_ROUTE = '/pages/web-view/web-view'
 export const NOT_RECOGNISED = '未识别到结果，请重新扫描'
 /** The system scanner's page must be gone before the next page opens. */
 export const SYSTEM_SCAN_DELAY_MS = 300

@@ -3,9 +3,8 @@ import { signedOutState, useAppStore } from '@/store'
 import { storage } from '@/platform/storage'
 import { cache } from '@/utils/cache'
 import type { CacheKey } from '@/utils/cacheKeys'
-import { dropUserUnloads } from '@/utils/offlineUnload'
-import { USER_INFO_KEY } from '@/api/user'
-import { WEB_VIEW_KEY } from '@/utils/scanRoute'
+import { USER_INFO_KEY } from '@/utils/storageKeys'
+import { WEB_VIEW_KEY } from '@/utils/webView'
 
 const LOGIN_PAGE = '/pages/login/login'
 
@@ -36,7 +35,7 @@ export interface SignOutOptions {
  */
 export function signOut(options: SignOutOptions = {}): Promise<boolean> {
   return reLaunch({ url: LOGIN_PAGE }).then(
-    () => {
+    async () => {
       const store = useAppStore()
       const userId = store.userInfo?.id ?? (store.loginInfo ? store.loginInfo.userId : undefined)
       store.setState(signedOutState())
@@ -44,7 +43,11 @@ export function signOut(options: SignOutOptions = {}): Promise<boolean> {
       USER_CACHE_KEYS.forEach((key) => cache.remove(key))
       if (options.cancelled) {
         CANCELLED_CACHE_KEYS.forEach((key) => cache.remove(key))
-        if (userId !== undefined && userId !== '') dropUserUnloads(userId)
+        if (userId !== undefined && userId !== '') {
+          // Only a cancelled account needs the queue: it stays out of the first screen.
+          const { dropUserUnloads } = await import('@/utils/offlineUnload')
+          dropUserUnloads(userId)
+        }
       }
       return true
     },

@@ -1,6 +1,5 @@
 import type { App } from 'vue'
 import { system } from '@/platform/system'
-import { AndroidPermission, permission, PermissionAnswer } from '@/platform/permission'
 import { phone } from '@/platform/phone'
 import { tip } from '@/utils/util/tip'
 import { addTotal, decimalFormat, decimalFormatInt, formatPrice, generateUUID, getDecimal } from './number'
@@ -14,7 +13,9 @@ export function call(number: string): void {
   const platform = system.platform()
   if (platform === 'ios') return phone.dial(number)
   if (platform !== 'android') return
-  void permission.requestAndroid([AndroidPermission.CallPhone]).then((answer) => {
+  // the permission bridge loads with the first call: no first screen dials
+  void import('@/platform/permission').then(async ({ AndroidPermission, permission, PermissionAnswer }) => {
+    const answer = await permission.requestAndroid([AndroidPermission.CallPhone])
     if (answer === PermissionAnswer.Granted) return phone.callDirect(number)
     tip.confirm('需要拨打电话权限').then(
       () => permission.openAppSettings(),
