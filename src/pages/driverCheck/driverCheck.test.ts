@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
+import { button, pictures, reading, slot, tapTwiceLeaving } from '@/components/authSteps/paperPages/uploadProbes'
 import driverCheck from './driverCheck.vue'
 
 const STORED = { id: 501, userName: '王建国', idCard: '310101199001011234', archivesUrl: '/p/licence.png', archivesCopyUrl: '/p/copy.png', truckType: 'A2', archivesStatus1: 4 }
@@ -10,36 +11,14 @@ const FRONT = {
 }
 const BACK = { url: '/p/new-copy.png', ArchivesCode: '320100998877', CardCode: '320000199912120000' }
 
-const pictures = (page: MountedPage) => page.wrapper.findAll('.doc-slot__picture').map((img) => img.attributes('src'))
-const buttons = (page: MountedPage) => page.wrapper.findAll('.van-button').map((b) => b.text())
-const submitButton = (page: MountedPage) => page.wrapper.findAll('.van-button').find((b) => b.text() === '确认提交')!
-const slot = (page: MountedPage, index: number) => page.wrapper.findAll('.doc-slot')[index]
-
-/** The OCR service answering each reading in turn. */
-function reading(...answers: unknown[]) {
-  const read = vi.fn()
-  for (const answer of answers) read.mockImplementationOnce(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)))
-  return read
-}
+const submitButton = (page: MountedPage) => button(page, '确认提交')
 
 function open(query: Record<string, string>, read = reading(), cached: unknown = STORED) {
   return mountPage(driverCheck, { query, mocks: { $txOcr: read, $cache: { get: vi.fn(() => cached), put: vi.fn() } } })
 }
 
+// The stored pictures by state and the re-upload: paperPages/paperUpload.test.ts, for every upload page.
 describe('licence upload page by state', () => {
-  it.each([
-    { query: { isDriverAuth: '1' }, buttons: [] },
-    { query: { isDriverAuth: '3' }, buttons: ['数据有误,重新上传'] },
-    { query: { isDriverAuth: '4' }, buttons: ['数据有误,重新上传'] },
-  ])('should show the cached pictures in $query.isDriverAuth, a tap only previewing', async ({ query, buttons: shown }) => {
-    const read = reading()
-    const page = await open(query, read)
-    expect(pictures(page)).toEqual(['/p/licence.png', '/p/copy.png'])
-    expect(buttons(page)).toEqual(shown)
-    await slot(page, 1).trigger('click')
-    expect(read).not.toHaveBeenCalled()
-  })
-
   it.each([
     { query: { isDriverAuth: '2' } },
     { query: {} as Record<string, string> }, // the wallet's road
@@ -89,10 +68,7 @@ describe('licence upload page reading and leaving', () => {
     await slot(page, 0).trigger('click')
     await slot(page, 1).trigger('click')
     await flushPromises()
-    page.services.$goUrl.mockReturnValue(new Promise(() => undefined))
-    const submit = submitButton(page)
-    await submit.trigger('click')
-    await submit.trigger('click')
+    await tapTwiceLeaving(page, '确认提交')
     expect(page.services.$goUrl).toHaveBeenCalledTimes(1)
     const [route, query] = page.services.$goUrl.mock.calls[0] as unknown as [string, { info: string }]
     expect(route).toBe('pages/driverCheck/check')
@@ -101,11 +77,5 @@ describe('licence upload page reading and leaving', () => {
       userNationality: '中国', firstDriveTime: '2015-01-01', archivesLegelStart: '2021-01-01', archivesLegelEnd: '2027-01-01',
       archivesOrg: FRONT.IssuingAuthority, archivesCopyCode: '320100998877',
     })
-  })
-
-  it('should open the same page again without a query for a re-upload', async () => {
-    const page = await open({ isDriverAuth: '3' })
-    await page.wrapper.find('.van-button').trigger('click')
-    expect(page.services.$goUrl).toHaveBeenCalledWith('/pages/driverCheck/driverCheck')
   })
 })

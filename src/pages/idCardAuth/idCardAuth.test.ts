@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getAuthentication } from '@/api/authentication'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { deferred } from '@/testing/deferred'
+import { button, pictures, reading, slot, tapTwiceLeaving } from '@/components/authSteps/paperPages/uploadProbes'
 import idCardAuth from './idCardAuth.vue'
 
 vi.mock('@/api/authentication', () => ({ getAuthentication: vi.fn() }))
@@ -12,17 +13,7 @@ const FRONT = { url: '/p/new-front.png', Name: '李志强', Sex: '男', Nation: 
 const BACK = { url: '/p/new-back.png', Authority: '上海市公安局', ValidDate: '2015.03.02-长期' }
 
 const reply = (data: Record<string, unknown>) => ({ code: 0, msg: '', data })
-const pictures = (page: MountedPage) => page.wrapper.findAll('.doc-slot__picture').map((img) => img.attributes('src'))
-const buttons = (page: MountedPage) => page.wrapper.findAll('.van-button').map((b) => b.text())
-const submitButton = (page: MountedPage) => page.wrapper.findAll('.van-button').find((b) => b.text() === '确认提交')!
-const slot = (page: MountedPage, index: number) => page.wrapper.findAll('.doc-slot')[index]
-
-/** The OCR service answering each side's reading in turn. */
-function reading(...answers: unknown[]) {
-  const read = vi.fn()
-  for (const answer of answers) read.mockImplementationOnce(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)))
-  return read
-}
+const submitButton = (page: MountedPage) => button(page, '确认提交')
 
 async function open(query: Record<string, string>, read = reading(), hooks?: []) {
   return mountPage(idCardAuth, { query, mocks: { $txOcr: read }, hooks })
@@ -32,20 +23,8 @@ beforeEach(() => {
   vi.mocked(getAuthentication).mockReset().mockResolvedValue(reply(STORED))
 })
 
+// The stored pictures by state and the re-upload: paperPages/paperUpload.test.ts, for every upload page.
 describe('upload page by state', () => {
-  it.each([
-    { query: { idCardAuth: '1' }, buttons: [] },
-    { query: { idCardAuth: '3' }, buttons: ['数据有误,重新上传'] },
-    { query: { idCardAuth: '4' }, buttons: ['数据有误,重新上传'] },
-  ])('should show the stored pictures in $query.idCardAuth, a tap only previewing', async ({ query, buttons: shown }) => {
-    const read = reading()
-    const page = await open(query, read)
-    expect(pictures(page)).toEqual(['/p/front.png', '/p/back.png'])
-    expect(buttons(page)).toEqual(shown)
-    await slot(page, 0).trigger('click')
-    expect(read).not.toHaveBeenCalled()
-  })
-
   it.each([
     { query: { idCardAuth: '2' } },
     { query: { idCardAuth: '' } },
@@ -107,20 +86,11 @@ describe('upload page reading and leaving', () => {
     await slot(page, 0).trigger('click')
     await slot(page, 1).trigger('click')
     await flushPromises()
-    page.services.$goUrl.mockReturnValue(new Promise(() => undefined))
-    const submit = submitButton(page)
-    await submit.trigger('click')
-    await submit.trigger('click')
+    await tapTwiceLeaving(page, '确认提交')
     expect(page.services.$goUrl).toHaveBeenCalledTimes(1)
     const [route, query] = page.services.$goUrl.mock.calls[0] as unknown as [string, { idCard: string; dispatchTask: string }]
     expect(route).toBe('pages/idCardAuth/check')
     expect(query.dispatchTask).toBe('true')
     expect(JSON.parse(query.idCard)).toMatchObject({ id: 502, cardStatus1: 4, idCardPositiveUrl: '/p/new-front.png', userSex: 0, birthday: '1985-5-5', idCardStart: '2015-03-02' })
-  })
-
-  it('should open the same page again without a query for a re-upload', async () => {
-    const page = await open({ idCardAuth: '4', dispatchTask: 'true' })
-    await page.wrapper.find('.van-button').trigger('click')
-    expect(page.services.$goUrl).toHaveBeenCalledWith('/pages/idCardAuth/idCardAuth')
   })
 })

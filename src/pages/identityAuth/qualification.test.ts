@@ -5,6 +5,7 @@ import { getCurrentPages } from '@/runtime'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { uploadPicture } from '@/utils/pictureUploads'
 import { chooseImage } from '@/utils/util/chooseImage'
+import { button, pictures } from '@/components/authSteps/paperPages/uploadProbes'
 import qualification from './qualification.vue'
 
 vi.mock('@/api/authentication', () => ({ authentication: vi.fn() }))
@@ -16,9 +17,7 @@ const STORED = { id: 501, userName: '王建国', idCardPositiveUrl: '/p/front.pn
 const photo = (path: string) => ({ tempFilePaths: [path], tempFiles: [{ path, size: 1 }] })
 const stack = (...routes: string[]) => routes.map((route) => ({ route, options: {} }))
 
-const pictures = (page: MountedPage) => page.wrapper.findAll('.doc-slot__picture').map((img) => img.attributes('src'))
-const buttons = (page: MountedPage) => page.wrapper.findAll('.van-button').map((b) => b.text())
-const submitButton = (page: MountedPage) => page.wrapper.findAll('.van-button').find((b) => b.text() === '提交')!
+const submitButton = (page: MountedPage) => button(page, '提交')
 const afterRead = (page: MountedPage, picked: unknown) => (page.vm as unknown as { afterRead(p: unknown): Promise<void> }).afterRead(picked)
 
 function open(query: Record<string, string> = {}) {
@@ -32,25 +31,8 @@ beforeEach(() => {
   vi.mocked(getCurrentPages).mockReturnValue(stack('pages/identityAuth/identityAuth', 'pages/identityAuth/qualification'))
 })
 
+// The stored picture by state and the re-upload: paperPages/paperUpload.test.ts, for every upload page.
 describe('qualification page by state', () => {
-  it.each([
-    { query: { isQualificationAuth: '1' }, buttons: [] },
-    { query: { isQualificationAuth: '3' }, buttons: ['数据有误,重新上传'] },
-    { query: { isQualificationAuth: '4' }, buttons: ['数据有误,重新上传'] },
-  ])('should show the cached picture in $query.isQualificationAuth, a tap only previewing', async ({ query, buttons: shown }) => {
-    const page = await open(query)
-    expect(pictures(page)).toEqual(['/p/q.png'])
-    expect(buttons(page)).toEqual(shown)
-    await page.wrapper.find('.doc-slot').trigger('click')
-    expect(chooseImage).not.toHaveBeenCalled()
-  })
-
-  it('should open the same page again without a query for a re-upload', async () => {
-    const page = await open({ isQualificationAuth: '4' })
-    await page.wrapper.find('.van-button').trigger('click')
-    expect(page.services.$goUrl).toHaveBeenCalledWith('/pages/identityAuth/qualification')
-  })
-
   it.each([{ query: { isQualificationAuth: '2' } }, { query: {} as Record<string, string> }])(
     'should start empty for $query, pick one picture and upload it into AuthPic/ compressed, with the indicator',
     async ({ query }) => {
