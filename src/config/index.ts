@@ -67,6 +67,8 @@ export const config = {
   get ossHost(): string { return withSlash(text('VITE_OSS_HOST', `${origin()}_outside/oss/`)) },
   /** Thumbnail of a shared link (the fleet invitation, the custom statistics): the app's icon at a public address. */
   get shareThumbnail(): string { return text('VITE_SHARE_THUMBNAIL', `${origin()}_stand-in/picture/share-thumbnail.png`) },
+  /** The one-line legal notice at the foot of the About page. */
+  legalNotice: text('VITE_LEGAL_NOTICE', 'Copyright © 2027 垒驰通 All Rights Reserved'),
   /** Test builds: enables ?open=<route> and the stand-ins' debug switches. */
   debug: text('VITE_DEBUG', env.DEV ? 'true' : 'false') === 'true',
 }

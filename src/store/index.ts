@@ -1,9 +1,9 @@
 import { defineStore } from 'pinia'
+import { app } from '@/platform/app'
 import { storage } from '@/platform/storage'
 import { system, type SystemInfo } from '@/platform/system'
 import { generateUUID } from '@/utils/number'
 import type { AudioPlayer } from '@/platform/audio'
-import { VERSION_NAME } from '@/config'
 import type { TaskCount } from '@/api/records/task'
 
 /** Keys mirrored into device storage on every write, and restored at launch. */
@@ -103,7 +103,7 @@ export const useAppStore = defineStore('app', {
       const safeBottom = !inset || !Number.isFinite(inset) ? DEFAULT_SAFE_BOTTOM_RPX : 2 * inset
       this.setDeepData({ systemInfo: { safeBottom } })
       // The resource version arrives later, as the runtime's answer would.
-      void Promise.resolve(VERSION_NAME).then((version) => this.setDeepData({ systemInfo: { version } }))
+      void Promise.resolve(app.version()).then((version) => this.setDeepData({ systemInfo: { version } }))
       this.setDeepData({ systemInfo: { deviceNo: info?.model ?? '' } })
     },
     /** The browser gives no device id, so a random one. */

@@ -1,4 +1,4 @@
-import { VERSION_NAME } from '@/config'
+import { app } from '@/platform/app'
 import { network } from '@/platform/network'
 import { push, type PushClick, type PushReceive } from '@/platform/push'
 import { splash } from '@/platform/splash'
@@ -37,7 +37,7 @@ export function checkNet(): boolean {
 
 /** Rewrites "versionInfo", which the request layer sends as `Hotrefreshversions`. */
 export async function getVersionInfo(): Promise<void> {
-  const version = await Promise.resolve(VERSION_NAME)
+  const version = await Promise.resolve(app.version())
   storage.set('versionInfo', { version })
 }
 

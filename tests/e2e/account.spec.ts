@@ -97,8 +97,9 @@ test('a driver signs out: the user\'s records go, the device\'s stay, and every 
   await fillStorage(page)
 
   await page.getByRole('button', { name: '退出登录' }).click()
-  const dialog = page.getByRole('dialog')
-  await expect(dialog).toContainText('确认退出系统？')
+  // A filter: the launch's update answer, a toast, is a dialog too.
+  const dialog = page.getByRole('dialog').filter({ hasText: '确认退出系统？' })
+  await expect(dialog).toBeVisible()
   await dialog.getByRole('button', { name: '我再想想' }).click()
   await expect(page.getByText('点击修改头像')).toBeVisible()
   await page.getByRole('button', { name: '退出登录' }).click()

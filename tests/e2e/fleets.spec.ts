@@ -107,9 +107,9 @@ test('a driver joins a fleet by scanning its poster, with the same name, and lea
   await expect(poster).toContainText('赵&钱车队')
   const saved = test.info().outputPath('fleet-poster.png')
   await expect(async () => {
-    const downloading = phone.waitForEvent('download', { timeout: 1000 })
-    await poster.getByRole('button', { name: '下载' }).click()
-    await (await downloading).saveAs(saved)
+    // Together: a click held back by the launch's "当前为最新版本" toast only retries, never leaves the wait unawaited.
+    const [download] = await Promise.all([phone.waitForEvent('download', { timeout: 1000 }), poster.getByRole('button', { name: '下载' }).click()])
+    await download.saveAs(saved)
   }).toPass({ timeout: 15_000 })
   await captain.close()
 
