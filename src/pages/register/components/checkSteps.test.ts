@@ -80,6 +80,17 @@ describe('final check', () => {
   })
 })
 
+describe('final check rows', () => {
+  it.each([
+    { vehicleType: '重型半挂牵引车', trailer: true },
+    { vehicleType: '重型自卸货车', trailer: false },
+  ])('should show the trailer plate row for $vehicleType: $trailer', async ({ vehicleType, trailer }) => {
+    const page = await open(driverInfo, { ...FILE, vehicleType })
+    const labels = page.wrapper.findAll('.van-field__label').map((l) => l.text())
+    expect(labels.includes('挂车牌照号')).toBe(trailer)
+  })
+})
+
 describe('captain\'s check', () => {
   it('should post the whole corrected file without checks and go on', async () => {
     const page = await open(captainInfo, FILE)
