@@ -32,6 +32,9 @@ test('About shows the version, checks for updates, downloads a native package an
   await openAbout(page)
   await expect(page.locator('.about')).toContainText('垒驰通司机版')
   await expect(page.locator('.about')).toContainText('v3.41')
+  // The legal notice stands at the foot of the screen, not below it.
+  await expect(page.locator('.about__legal')).not.toBeEmpty()
+  await expect(page.locator('.about__legal')).toBeInViewport({ ratio: 1 })
   await page.getByText('检查更新版本').click()
   // The launch's own answer may still be fading out below this one.
   await expect(page.getByText(LATEST).last()).toBeVisible()
