@@ -1,6 +1,6 @@
-import type { FastifyRequest } from 'fastify'
-import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
+import { fail, ok, paged, type RegisterRoutes } from '../context'
 import { routeOnce } from '../routeKit'
+import { userRoutes } from '../userRoutes'
 import {
   cards, COMPANY_NEEDING_RECEIPT, incompleteDocDrivers, lines, PAYING_COMPANIES, projects, receipts, settledWaybills, settlements, transfers,
   type SeedCard, type SeedLine,
@@ -20,8 +20,6 @@ const CARD_UNBOUND = 1
 const TRANSFER_OUT = 2
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
-const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, string | undefined>
-const body = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>
 /** A comma-joined filter; empty means no filter. */
 const listOf = (value: unknown) => String(value ?? '').split(',').map((s) => s.trim()).filter(Boolean)
 const yuan = (fen: number) => (fen / 100).toFixed(2)
@@ -103,17 +101,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     return { ok: true }
   })
 
-  /** Registers a GET under the signed-in user; answers 403 itself when nobody is. */
-  const userGet = (url: string, handler: (user: StandInUser, q: Record<string, string | undefined>) => unknown) =>
-    app.get(url, async (request, reply) => {
-      const user = ctx.requireUser(request, reply)
-      if (user) return handler(user, query(request))
-    })
-  const userPost = (url: string, handler: (user: StandInUser, b: Record<string, unknown>) => unknown) =>
-    app.post(url, async (request, reply) => {
-      const user = ctx.requireUser(request, reply)
-      if (user) return handler(user, body(request))
-    })
+  const { userGet, userPost } = userRoutes(app, ctx)
 
   const cardOf = (cardNo: unknown) => cardRows.find((c) => c.cardNo.toLowerCase() === String(cardNo ?? '').toLowerCase())
   /** A mother card carries its child cards' waybills too. */

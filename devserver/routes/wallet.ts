@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify'
 import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
 import { STAND_IN_SMS_CODE, findUser, type FixtureUser } from '../fixtures/users'
 import { balanceMonths, bankCards, PAY_PASSWD } from '../fixtures/settle'
@@ -6,6 +5,7 @@ import {
   ASSET_EXTRAS, authChecks, olderMonths, PASSING_CHECK, REFUSED_CASH, withdrawable, withdrawalFees,
 } from '../fixtures/wallet'
 import { payeeCashDetails } from '../fixtures/payees'
+import { body, query, userRoutes } from '../userRoutes'
 
 type BankCardState = (typeof bankCards)[number]
 type MonthState = (typeof balanceMonths)[number]
@@ -30,8 +30,6 @@ const PAGE_SIZE = 10
 const PAY_PASSWD_DIGITS = /^\d{6}$/
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
-const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, string | undefined>
-const body = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>
 const yuan = (fen: number) => (fen / 100).toFixed(2)
 const fenOf = (value: unknown) => Math.round(Number(value) * 100)
 const keyOf = (user: StandInUser) => String((user as FixtureUser).key)
@@ -54,17 +52,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     nextId = 20_000
   })
 
-  /** Registers a GET under the signed-in user; answers 403 itself when nobody is. */
-  const userGet = (url: string, handler: (user: StandInUser, q: Record<string, string | undefined>) => unknown) =>
-    app.get(url, async (request, reply) => {
-      const user = ctx.requireUser(request, reply)
-      if (user) return handler(user, query(request))
-    })
-  const userPost = (url: string, handler: (user: StandInUser, b: Record<string, unknown>) => unknown) =>
-    app.post(url, async (request, reply) => {
-      const user = ctx.requireUser(request, reply)
-      if (user) return handler(user, body(request))
-    })
+  const { userGet, userPost } = userRoutes(app, ctx)
   const walletOf = (user: StandInUser) => wallets.get(user.id) as Wallet
   const codeOk = (code: unknown) => String(code ?? '') === STAND_IN_SMS_CODE
   const balanceFen = (wallet: Wallet) => wallet.months.flatMap((m) => m.list).reduce((sum, e) => sum + fenOf(e.thirdVoucherSttSumBalance), 0)

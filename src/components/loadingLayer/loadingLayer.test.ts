@@ -1,0 +1,25 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import loadingLayer from './loadingLayer.vue'
+
+enableAutoUnmount(afterEach)
+
+/** A page that names the layer with its own class, as the pages' tests and specs find it. */
+const Page = defineComponent({
+  components: { loadingLayer },
+  data: () => ({ loading: true }),
+  template: '<div><loadingLayer :show="loading" class="page__layer" /></div>',
+})
+
+describe('loadingLayer', () => {
+  it('covers the page with the loading text under the page\'s own class, and goes when loading ends', async () => {
+    const wrapper = mount(Page, { attachTo: document.body })
+    const layer = () => wrapper.get('.page__layer')
+    expect(layer().classes()).toContain('loading-layer')
+    expect(layer().isVisible()).toBe(true)
+    expect(layer().text()).toBe('加载中...')
+    await wrapper.setData({ loading: false })
+    expect(wrapper.find('.page__layer').exists() && wrapper.get('.page__layer').isVisible()).toBe(false)
+  })
+})
