@@ -1,16 +1,13 @@
-import type { FastifyRequest } from 'fastify'
 import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
 import { STAND_IN_SMS_CODE, type FixtureUser } from '../fixtures/users'
 import { payeeCash, payees } from '../fixtures/settle'
 import { payeeCashDetails, payeePersons, SEEDED_BOOKS } from '../fixtures/payees'
+import { userRoutes } from '../userRoutes'
 
 type PayeeState = (typeof payees)[number]
 
 const PAGE_SIZE = 10
 const FACTORS = ['name', 'idCard', 'bankNo', 'bankMobile'] as const
-
-const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, string | undefined>
-const body = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>
 
 /** The payee book: the four-factor check, adding, the list, disabling and each payee's cash records. */
 export const register: RegisterRoutes = (app, ctx) => {
@@ -25,11 +22,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   })
 
   const bookOf = (user: StandInUser) => books.get(user.id) as PayeeState[]
-  const userGet = (url: string, handler: (user: StandInUser, q: Record<string, string | undefined>) => unknown) =>
-    app.get(url, async (request, reply) => {
-      const user = ctx.requireUser(request, reply)
-      if (user) return handler(user, query(request))
-    })
+  const { userGet, userPost } = userRoutes(app, ctx)
 
   // The four factors arrive in the query; the stand-in never logs them.
   userGet('/chain/drivercaptainrelatives/checkRelativesBank4Factors', (_user, q) => {
@@ -37,10 +30,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const person = payeePersons.find((p) => FACTORS.every((key) => p[key] === q[key]))
     return person ? ok(null, '验证码已发送') : fail('四要素校验不通过，请核对姓名、身份证号、银行卡号与预留手机号')
   })
-  app.post('/chain/drivercaptainrelatives/bindDriverCaptainRelatives', async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return
-    const b = body(request)
+  userPost('/chain/drivercaptainrelatives/bindDriverCaptainRelatives', (user, b) => {
     if (String(b.code ?? '') !== STAND_IN_SMS_CODE) return fail('验证码错误')
     if (!b.name || !b.bindingBankNo) return fail('请完善收款人信息')
     const id = nextId++

@@ -54,10 +54,22 @@ test.describe('the driver', () => {
   test('with a truck claims and sees the back end\'s pending list', async ({ page, signedIn, standIn }) => {
     const records = await signedIn('driver')
     const pending = await asUser<unknown[]>(standIn.url, records, '/chain/companywaybill/listStayWayBillByDriver')
+    let release = () => {}
+    const held = new Promise<void>((resolve) => { release = resolve })
+    await page.route('**/chain/companywaybill/updateStayWayBillByDriver**', async (route) => {
+      await held
+      await route.continue()
+    })
     await openClaim(page, pending, '1')
     await expect(on(page, CLAIM).locator('.claim-card')).toHaveCount(2)
     await card(page, '浦东花木地块').getByRole('button', { name: '领取' }).click()
+    const layer = on(page, CLAIM).locator('.claim__layer')
+    await expect(layer).toHaveText('加载中...')
+    // The page's own light shade reaches the shared layer.
+    await expect(layer).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.6)')
+    release()
     await expect(page.getByText('领取成功')).toBeVisible()
+    await expect(layer).toBeHidden()
     await expect(on(page, CLAIM).locator('.claim-card')).toHaveCount(1)
     await expect(card(page, '徐汇滨江二期')).toContainText('沪A12345(运费)')
     const sent = await standIn.get<{ args: Record<string, string> }[]>('/_stand-in/requests?path=%2Fchain%2Fcompanywaybill%2FupdateStayWayBillByDriver')
