@@ -1,7 +1,7 @@
 import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
 import { STAND_IN_SMS_CODE, type FixtureUser } from '../fixtures/users'
 import { payeeCash, payees } from '../fixtures/settle'
-import { payeeCashDetails, payeePersons, SEEDED_BOOKS } from '../fixtures/payees'
+import { payeePersons, SEEDED_BOOKS } from '../fixtures/payees'
 import { userRoutes } from '../userRoutes'
 
 type PayeeState = (typeof payees)[number]

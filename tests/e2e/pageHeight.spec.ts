@@ -22,6 +22,7 @@ const pages = [
   { route: 'pages/task/historyTask', root: '.history' },
   { route: 'pages/task/selectTask', root: '.select-task' },
   { route: 'components/selectAddr/selectAddr', root: '.select-addr' },
+  { route: 'pages/task/moreWaybill', root: '.more-waybill' },
 ]
 for (const { route, root } of pages) {
   test(`${route} does not scroll by the title bar's height`, async ({ page, signedIn }) => {
