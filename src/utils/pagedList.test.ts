@@ -52,6 +52,20 @@ describe('pagedList', () => {
     ])
   })
 
+  it('leaves the holes of a page out and pages on', async () => {
+    const holed = (current: number, records: (Row | null)[]): ApiReply<PageReply<Row>> =>
+      ({ code: 0, msg: '', data: { records: records as Row[], total: 4, current, pages: 2 } })
+    const fetchPage = vi.fn()
+      .mockResolvedValueOnce(holed(1, [null, { id: 1 }]))
+      .mockResolvedValueOnce(holed(2, [{ id: 2 }, null]))
+    const wrapper = host(fetchPage)
+    await wrapper.vm.list.refresh()
+    await wrapper.vm.list.more()
+    await flushPromises()
+    expect(wrapper.get('.ids').text()).toBe('1,2')
+    expect(wrapper.get('.status').text()).toBe('nomore')
+  })
+
   it('asks a failed page again on the next more(), without raising current', async () => {
     const fetchPage = vi.fn()
       .mockResolvedValueOnce(page([1, 2], 1, 3))

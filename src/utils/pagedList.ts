@@ -98,7 +98,8 @@ export function pagedList<T, Q, R>(fetchPage: (query: Q) => Promise<ApiReply<R>>
       if (asked !== generation) return
       const slice = read(reply)
       const records = state.records as T[]
-      records.push(...slice.records)
+      // A hole in a page (a null record) has nothing to draw: it is left out, the paging goes on.
+      records.push(...slice.records.filter((record) => record != null))
       state.current = page
       state.total = slice.total ?? records.length
       state.status = slice.done ? 'nomore' : 'loadmore'

@@ -119,7 +119,7 @@ test('an agreement cell opens its page in the web view', async ({ page, signedIn
 })
 
 test.describe('on an iPhone', () => {
-  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148' })
+  test.use({ device: 'ios' })
 
   test('a newer native package offers only the store page, opened in the system', async ({ page, context, signedIn, standIn }) => {
     await signedIn('driver')

@@ -36,6 +36,19 @@ async function open({ needsReceipt = false, message = '所选2张运单中，1�
 beforeEach(() => vi.clearAllMocks())
 
 describe('loading', () => {
+  it.each([
+    { odd: 'a record in place of the list', data: { records: null, list: null }, names: [] },
+    { odd: 'a list with holes', data: [null, driver(), 'x'], names: ['司机甲'] },
+    { odd: 'a text', data: 'x', names: [] },
+  ])('draws only the records of $odd', async ({ data, names }) => {
+    vi.mocked(checkLicense).mockResolvedValue(reply(data) as never)
+    const { wrapper } = await mountPage(DriverAuth, {
+      query: { waybillIds: '9003', form: JSON.stringify(FORM) },
+      replies: [[getDocCompleteRateByCompanyWaybillIdList, { message: '' }]],
+    })
+    expect(wrapper.findAll('.driver-auth__name').map((n) => n.text().replace('13900001001', ''))).toEqual(names)
+  })
+
   it('asks both at once, the joined ids and the ids as a list', async () => {
     await open()
     expect(vi.mocked(checkLicense).mock.calls).toEqual([[{ waybillIds: '9003,9004' }]])
