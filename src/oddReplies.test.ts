@@ -22,6 +22,7 @@ const ODD_REPLIES = [
   { odd: 'no data', data: null },
   { odd: 'a record whose members are null', data: { records: null, list: null, total: null } },
   { odd: 'a page with a hole', data: { records: [null], current: 1, pages: 1, total: 1 } },
+  { odd: 'a list with a hole', data: [null] },
 ]
 
 let errors: string[] = []

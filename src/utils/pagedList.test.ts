@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ApiReply, PageReply } from '@/api/types'
-import { pagedList, readPlainList, readShortPage } from './pagedList'
+import { pagedList, readPlainList, readShortPage, recordsOf } from './pagedList'
 
 interface Row { id: number }
 
@@ -176,5 +176,24 @@ describe('pagedList', () => {
     expect([list.records.length, list.status]).toEqual([10, 'loadmore']) // exactly 10 may still be followed
     await list.more()
     expect([list.records.length, list.status, fetchPage.mock.calls.length]).toEqual([10, 'nomore', 2])
+  })
+})
+
+describe('recordsOf', () => {
+  it.each([
+    { odd: 'no data', data: null, records: [] },
+    { odd: 'nothing at all', data: undefined, records: [] },
+    { odd: 'a record instead of a list', data: { records: [{ id: 1 }] }, records: [] },
+    { odd: 'a text', data: '[{"id":1}]', records: [] },
+    { odd: 'a list of holes', data: [null, undefined], records: [] },
+    { odd: 'records among holes and plain values', data: [null, { id: 1 }, 'x', 0, false, { id: 2 }], records: [{ id: 1 }, { id: 2 }] },
+    { odd: 'a list of records', data: [{ id: 1 }, { id: 2 }], records: [{ id: 1 }, { id: 2 }] },
+  ])('keeps only the records of $odd', ({ data, records }) => {
+    expect(recordsOf(data)).toEqual(records)
+  })
+
+  it('gives a plain-list reply only its records, counted', () => {
+    const reply = { code: 0, msg: '', data: [null, { id: 1 }] } as unknown as ApiReply<Row[]>
+    expect(readPlainList<Row>(reply)).toEqual({ records: [{ id: 1 }], done: true, total: 1 })
   })
 })

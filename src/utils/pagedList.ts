@@ -49,9 +49,14 @@ export function readPage<T>(reply: ApiReply<PageReply<T>>): PageSlice<T> {
   }
 }
 
+/** The records of a plain list: its entries that are objects; anything that is no list holds none. */
+export function recordsOf<T extends object>(data: unknown): T[] {
+  return Array.isArray(data) ? data.filter((entry): entry is T => entry !== null && typeof entry === 'object') : []
+}
+
 /** A plain-list reply: everything in one go. */
-export function readPlainList<T>(reply: ApiReply<T[]>): PageSlice<T> {
-  const records = Array.isArray(reply?.data) ? reply.data : []
+export function readPlainList<T extends object>(reply: ApiReply<T[]>): PageSlice<T> {
+  const records = recordsOf<T>(reply?.data)
   return { records, done: true, total: records.length }
 }
 
