@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx'
 import { iconFontPlugin } from './build/iconFont'
+import { brandPicturesPlugin } from './build/brandPictures'
 import { signedOutPreloadPlugin } from './build/startPreload'
 import { startGroups } from './build/pageGroups'
 import { vantComponentResolver } from './build/vantResolver'
@@ -15,6 +16,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       iconFontPlugin(process.cwd()),
+      brandPicturesPlugin(),
       vue(),
       // Only van-* tags: our own components are imported explicitly.
       Components({ resolvers: [vantComponentResolver()], dirs: [], dts: false }),
