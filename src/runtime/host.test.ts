@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { DEFAULT_TITLE, config } from '@/config'
 import { storage } from '@/platform/storage'
 import { system } from '@/platform/system'
-import { getCurrentPages, navigateTo, setNavigationBarTitle, startPullDownRefresh } from './index'
+import { getCurrentPages, navigateTo, pageScrollTo, setNavigationBarTitle, startPullDownRefresh } from './index'
 import { PRIVACY_AGREED_KEY } from './privacy'
 import { setRuntime } from './stack'
 import { loadNoFrames, logPage, route, startHost } from './testHost'
@@ -130,6 +130,16 @@ it('calls onReachBottom once each time the page scrolls to its end', async () =>
   await scrollTo(100)
   await scrollTo(1200)
   expect(log.filter((entry) => entry === 'bottom')).toHaveLength(2)
+})
+
+it('pageScrollTo scrolls the top page alone', async () => {
+  const { wrapper } = await startHost({ pages: { 'pages/a/a': logPage('a', []), 'pages/b/b': logPage('b', []) } })
+  await navigateTo({ url: 'pages/b/b' })
+  const [below, above] = wrapper.findAll('.rt-page__body').map((body) => body.element)
+  below.scrollTop = 300
+  above.scrollTop = 700
+  pageScrollTo({ scrollTop: 0 })
+  expect([below.scrollTop, above.scrollTop]).toEqual([300, 0])
 })
 
 it('shows the page under a pop-up window', async () => {

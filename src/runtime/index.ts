@@ -63,6 +63,11 @@ export function startPullDownRefresh(): Promise<void> {
   return call(() => runtime().startPullDownRefresh())
 }
 
+/** Scrolls the top page's own container: 0 is its top. */
+export function pageScrollTo(options: { scrollTop: number }): void {
+  try { runtime().pageScrollTo(options.scrollTop) } catch { /* no page before install */ }
+}
+
 /** Ends the pull-down refresh indicator. */
 export function stopPullDownRefresh(): void {
   try { runtime().stopPullDownRefresh() } catch { /* nothing is refreshing before install */ }

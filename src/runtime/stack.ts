@@ -191,6 +191,12 @@ export class Runtime {
     return Promise.resolve()
   }
 
+  /** Scrolls the top page's container to `scrollTop` CSS pixels from its top. */
+  pageScrollTo(scrollTop: number): void {
+    const body = this.top()?.body
+    if (body) body.scrollTop = Math.max(0, Number(scrollTop) || 0)
+  }
+
   stopPullDownRefresh(): void {
     for (const entry of this.stack) entry.refreshing = false
   }

@@ -3,7 +3,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getAuthentication, getIsFaceAuth, getSystemSetting } from '@/api/authentication'
 import { getUserInfo } from '@/api/user'
-import { reLaunch } from '@/runtime'
+import { pageScrollTo, reLaunch } from '@/runtime'
 import { deferred } from '@/testing/deferred'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { signOut } from '@/utils/signOut'
@@ -14,7 +14,7 @@ vi.mock('@/api/authentication', () => ({
 }))
 vi.mock('@/api/user', () => ({ getUserInfo: vi.fn() }))
 vi.mock('@/utils/signOut', () => ({ signOut: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), reLaunch: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), reLaunch: vi.fn(() => Promise.resolve()), pageScrollTo: vi.fn() }))
 
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
 const DRIVER_FILE = { id: 501, driverRole: 1, idCardPositiveUrl: '/f.png', idCardNegativeUrl: '/b.png' }
@@ -89,6 +89,21 @@ describe('moving between steps', () => {
     await page.vm.nextStep()
     await page.vm.reset()
     expect(page.vm.curStep).toBe(1)
+  })
+
+  it.each([
+    { move: 'nextStep', step: 3, fails: false, scrolls: 1 },
+    { move: 'prevStep', step: 1, fails: false, scrolls: 1 },
+    { move: 'reset', step: 1, fails: false, scrolls: 1 },
+    { move: 'nextStep', step: 2, fails: true, scrolls: 0 },
+  ] as const)('should open the step at its top after $move (fetch fails: $fails)', async ({ move, step, fails, scrolls }) => {
+    const page = await open(DRIVER_FILE)
+    vi.mocked(pageScrollTo).mockClear()
+    if (fails) vi.mocked(getAuthentication).mockRejectedValueOnce(new Error('down'))
+    await page.vm[move]()
+    await flushPromises()
+    expect(page.vm.curStep).toBe(step)
+    expect(vi.mocked(pageScrollTo).mock.calls).toEqual(Array(scrolls).fill([{ scrollTop: 0 }]))
   })
 
   it.each([

@@ -3,10 +3,12 @@ import type { ComponentPublicInstance } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { authenticationByCaptain, getAuthenticationByCaptain, getSystemSetting } from '@/api/authentication'
 import { deferred } from '@/testing/deferred'
+import { pageScrollTo } from '@/runtime'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import auth from './auth.vue'
 
 vi.mock('@/api/authentication', () => ({ authenticationByCaptain: vi.fn(), getAuthenticationByCaptain: vi.fn(), getSystemSetting: vi.fn() }))
+vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), pageScrollTo: vi.fn() }))
 
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
 const CACHED = { id: 9013, idCardPositiveUrl: '/p/f.png', idCardNegativeUrl: '/p/b.png', positiveImgUrl: '/p/v.png', negativeImgUrl: '/p/vc.png' }
@@ -44,6 +46,21 @@ describe('enrolment wizard', () => {
     expect(getAuthenticationByCaptain).toHaveBeenCalledWith({ mobile: '13900000013' })
     expect(page.cache.put).toHaveBeenCalledWith('authDriverInfo', FETCHED)
     expect(page.vm.curStep).toBe(3)
+  })
+
+  it.each([
+    { move: 'nextStep', step: 5, fails: false, scrolls: 1 },
+    { move: 'prevStep', step: 3, fails: false, scrolls: 1 },
+    { move: 'reset', step: 1, fails: false, scrolls: 1 },
+    { move: 'prevStep', step: 4, fails: true, scrolls: 0 },
+  ] as const)('should open the step at its top after $move (fetch fails: $fails)', async ({ move, step, fails, scrolls }) => {
+    const page = await open()
+    vi.mocked(pageScrollTo).mockClear()
+    if (fails) vi.mocked(getAuthenticationByCaptain).mockRejectedValueOnce(new Error('down'))
+    await page.vm[move]()
+    await flushPromises()
+    expect(page.vm.curStep).toBe(step)
+    expect(vi.mocked(pageScrollTo).mock.calls).toEqual(Array(scrolls).fill([{ scrollTop: 0 }]))
   })
 
   it('should stay where it is after a failed fetch', async () => {
