@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { socket, type SocketClose, type SocketTask } from '@/platform/socket'
 import { storage } from '@/platform/storage'
 import { on, off } from '@/platform/events'
+import { getLocation } from '@/utils/util/openApi'
 import { SocketService, socketUrl } from './websocket'
 
 const here = vi.hoisted(() => ({ position: { latitude: '31.230000', longitude: '121.470000', address: '上海市黄浦区', city: '上海市' } as unknown }))
@@ -209,6 +210,19 @@ describe('position upload', () => {
       channel: 'lct:stream:upload:gps',
       data: { gps: '121.470000,31.230000', address: '上海市黄浦区', driverId: 7, type: 2 },
     })
+  })
+
+  it('asks for the position on behalf of the page that started the upload, across a reconnect', async () => {
+    const service = await connected()
+    const home = { route: 'pages/task/index' }
+    vi.mocked(getLocation).mockClear()
+    service.sendGps(home as never)
+    await vi.advanceTimersByTimeAsync(10_000)
+    last().drop(1006)
+    await vi.advanceTimersByTimeAsync(3_000) // the reconnect starts the upload again
+    last().open()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(vi.mocked(getLocation).mock.calls).toEqual([[false, home], [false, home]])
   })
 
   it('sends nothing on a tick without a position, and goes on', async () => {

@@ -3,6 +3,7 @@ import { config, SOCKET_TIMEOUT_MS } from '@/config'
 import { storage } from '@/platform/storage'
 import { socket, type SocketTask } from '@/platform/socket'
 import { emit } from '@/platform/events'
+import { topPage, type AskingPage } from '@/utils/util/permissionQuestion'
 
 const HEARTBEAT = { cmd: 'PING' }
 export const GPS_CHANNEL = 'lct:stream:upload:gps'
@@ -40,6 +41,8 @@ export class SocketService {
   private heartbeatTimer: Timer = null
   private reconnectTimer: Timer = null
   private gpsTimer: Timer = null
+  /** The page the upload runs for: a refused permission is asked about there, never over another page. */
+  private gpsAsker: AskingPage | undefined
   /** Gives up on a socket that has not opened within the connect time-out. */
   private connectTimer: Timer = null
   /** One-shot retries of a refused connect; cleared by closeSocket. */
@@ -139,15 +142,23 @@ export class SocketService {
     }, this.timeoutNumber * MS_PER_S)
   }
 
-  /** Starts (or restarts) the position upload; false while the connection is ended. */
-  sendGps(): boolean {
+  /**
+   * Starts (or restarts) the position upload for a page, the one on top by default; false while
+   * the connection is ended.
+   */
+  sendGps(asker: AskingPage | undefined = topPage()): boolean {
     if (this.isInitiative) return false
+    this.gpsAsker = asker
+    this.startGps()
+    return true
+  }
+
+  private startGps(): void {
     // A connect in flight is left alone: a second one would open another socket.
     if (!this.isCreate) { if (!this.connecting) this.initSocket() }
     else if (!this.isConnect && !this.connecting) this.reconnect()
     this.stop('gpsTimer')
     this.gpsTimer = setInterval(() => this.sendPosition(), this.timeoutNumber * MS_PER_S)
-    return true
   }
 
   reconnect(): void {
@@ -159,7 +170,7 @@ export class SocketService {
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = null
       this.initSocket()
-      this.sendGps()
+      if (!this.isInitiative) this.startGps()
     }, this.againTime * MS_PER_S)
   }
 
@@ -177,6 +188,7 @@ export class SocketService {
     this.connecting = false
     this.stopTimers()
     this.heartbeatCount = 0
+    this.gpsAsker = undefined
   }
 
   private async sendPosition(): Promise<void> {
@@ -184,7 +196,7 @@ export class SocketService {
     try {
       // loaded on the first tick: the location service stays out of the first screen
       const { getLocation } = await import('@/utils/util/openApi')
-      here = await getLocation()
+      here = await getLocation(false, this.gpsAsker)
     } catch {
       console.log('获取位置失败')
       return

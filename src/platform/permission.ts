@@ -34,6 +34,8 @@ export interface PermissionBridge {
   requestNotifications(): Promise<boolean>
   /** Whether the notification permission can still be asked for, rather than changed in the settings. */
   notificationsAskable(): boolean
+  /** Whether the system has the app's own settings page, where a refused permission is given back. */
+  hasAppSettings(): boolean
   /** The app's own page in the system settings. */
   openAppSettings(): void
   /** iOS: a system settings page by its URL. */
@@ -95,6 +97,8 @@ export const browserPermission: PermissionBridge = {
     if (typeof Notification === 'undefined' || Notification.permission !== 'default') return Notification?.permission === 'granted'
     return (await Notification.requestPermission()) === 'granted'
   },
+  // The user gives a refused permission back in the browser's own site settings.
+  hasAppSettings: () => false,
   openAppSettings: () => noSettingsPage('app settings'),
   openSystemUrl: (url) => noSettingsPage(url),
   startActivity: (action) => noSettingsPage(action),

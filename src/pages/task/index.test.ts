@@ -13,7 +13,8 @@ import TaskIndex, { GPS_START_DELAY_MS } from './index.vue'
 
 vi.mock('@/api/task', () => ({ getCurrentTaskNew: vi.fn() }))
 vi.mock('@/api/user', () => ({ getMyMsgCount: vi.fn(), getMyMsgCurCount: vi.fn() }))
-vi.mock('@/runtime', () => ({ stopPullDownRefresh: vi.fn() }))
+const stack = vi.hoisted(() => ({ pages: [] as object[] }))
+vi.mock('@/runtime', () => ({ stopPullDownRefresh: vi.fn(), getCurrentPages: () => stack.pages }))
 vi.mock('@/utils/util/tip', () => ({ tip: { toast: vi.fn() } }))
 vi.mock('@/utils/routes', () => ({ routes: { goUrl: vi.fn(() => Promise.resolve(true)) } }))
 
@@ -134,6 +135,17 @@ describe('show', () => {
     expect(ws.sendGps).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(ws.sendGps).toHaveBeenCalledTimes(1)
+  })
+
+  it('starts the upload for itself, though another page is on top by then', async () => {
+    vi.useFakeTimers()
+    const { ws, run } = await open()
+    const home = { route: 'pages/task/index' }
+    stack.pages = [home]
+    await run('onShow')
+    stack.pages = [home, { route: 'pages/waybill/info' }]
+    await vi.advanceTimersByTimeAsync(GPS_START_DELAY_MS)
+    expect(ws.sendGps).toHaveBeenCalledWith(home)
   })
 
   it('keeps an empty record for a driver without a task', async () => {

@@ -19,24 +19,28 @@ const picked: PictureChoice = { tempFilePaths: ['blob:picked'], tempFiles: [{ pa
 interface Road {
   platform: Platform
   answer?: PermissionAnswer
+  /** The permissions refused for good; `answer` when absent. */
+  refused?: AndroidPermission[]
+  /** Whether the system has the app's settings page: a phone has, a browser has not. */
+  settings?: boolean
   listed?: string[]
   sheet?: number | 'closed'
   picker?: PictureChoice | { errMsg: string }
   dialog?: 'confirm' | 'cancel'
 }
 
-function road({ platform, answer = 1, listed = [], sheet = 'closed', picker = picked, dialog = 'confirm' }: Road) {
+function road({ platform, answer = 1, refused, settings = true, listed = [], sheet = 'closed', picker = picked, dialog = 'confirm' }: Road) {
   system.swap({ platform: () => platform, info: () => ({ ...browserSystem.info(), platform, model: MODEL }) })
   const calls = {
-    requestAndroid: vi.fn().mockResolvedValue(answer),
+    requestAndroid: vi.fn(async (names: AndroidPermission[]) => (refused ? (names.some((name) => refused.includes(name)) ? -1 : 1) : answer)),
     openAppSettings: vi.fn(),
     chooseImage: vi.fn(() => ('errMsg' in picker ? Promise.reject(picker) : Promise.resolve(picker))),
     actionSheet: vi.fn(() => (sheet === 'closed' ? Promise.reject({ errMsg: 'showActionSheet:fail cancel' }) : Promise.resolve(sheet))),
   }
-  permission.swap({ requestAndroid: calls.requestAndroid, openAppSettings: calls.openAppSettings })
+  permission.swap({ requestAndroid: calls.requestAndroid, openAppSettings: calls.openAppSettings, hasAppSettings: () => settings })
   media.swap({ chooseImage: calls.chooseImage, actionSheet: calls.actionSheet })
   vi.mocked(listDictionaryItem).mockResolvedValue({ code: 0, msg: '', data: listed.map((itemValue, id) => ({ id, itemName: itemValue, itemValue })) })
-  vi.mocked(tip.confirm).mockImplementation(() => (dialog === 'confirm' ? Promise.resolve({}) : Promise.reject({})))
+  vi.mocked(tip.confirm).mockImplementation((() => Promise.resolve({ confirmed: dialog === 'confirm' })) as never)
   return calls
 }
 
@@ -74,11 +78,41 @@ describe('chooseImage on Android', () => {
   ])('refused permissions ask "需要相册，相机权限" and give no picture ($dialog)', async ({ dialog, settings, toasts }) => {
     const calls = road({ platform: 'android', answer: 0, dialog })
     expect(await outcome(chooseImage())).toEqual({ value: null })
-    expect(tip.confirm).toHaveBeenCalledWith('需要相册，相机权限')
+    expect(tip.confirm).toHaveBeenCalledWith({ title: '提示', content: '需要相册，相机权限' })
     expect(calls.openAppSettings).toHaveBeenCalledTimes(settings)
     expect(vi.mocked(tip.toast).mock.calls).toEqual(toasts ? [['需要相册，相机权限']] : [])
     expect(listDictionaryItem).not.toHaveBeenCalled()
     expect(calls.chooseImage).not.toHaveBeenCalled()
+  })
+
+  describe('without a settings page (a browser)', () => {
+    const ALBUM_OFFER = { title: '提示', content: '相机权限已被拒绝，无法拍照，可以从相册选择图片', confirmText: '从相册选择' }
+
+    it.each([
+      { dialog: 'confirm' as const, listed: [], value: picked, pickers: 1 },
+      { dialog: 'confirm' as const, listed: [MODEL], value: picked, pickers: 1 }, // the app's camera page needs the camera too
+      { dialog: 'cancel' as const, listed: [], value: null, pickers: 0 },
+    ])('a refused camera says so and offers the album ($dialog, listed $listed)', async ({ dialog, listed, value, pickers }) => {
+      const calls = road({ platform: 'android', refused: [AndroidPermission.Camera], settings: false, listed, dialog })
+      expect(await outcome(chooseImage(2))).toEqual({ value })
+      expect(vi.mocked(tip.confirm).mock.calls).toEqual([[ALBUM_OFFER]])
+      expect(calls.chooseImage).toHaveBeenCalledTimes(pickers)
+      if (pickers) expect(calls.chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 2, sourceType: ['album'] }))
+      expect(calls.actionSheet).not.toHaveBeenCalled()
+      expect(navigateTo).not.toHaveBeenCalled()
+      expect(calls.openAppSettings).not.toHaveBeenCalled()
+    })
+
+    it.each([
+      { name: 'both refused', refused: [AndroidPermission.Camera, AndroidPermission.ReadStorage], sources: ['album', 'camera'] as const, text: '相册、相机权限已被拒绝，无法选择图片' },
+      { name: 'the camera alone asked for', refused: [AndroidPermission.Camera], sources: ['camera'] as const, text: '相机权限已被拒绝，无法选择图片' },
+    ])('with no source left ($name) it only says so', async ({ refused, sources, text }) => {
+      const calls = road({ platform: 'android', refused, settings: false })
+      expect(await outcome(chooseImage(1, ['compressed'], [...sources]))).toEqual({ value: null })
+      expect(vi.mocked(tip.confirm).mock.calls).toEqual([[{ title: '提示', content: text, confirmText: '知道了', showCancel: false }]])
+      expect(calls.chooseImage).not.toHaveBeenCalled()
+      expect(calls.openAppSettings).not.toHaveBeenCalled()
+    })
   })
 
   it('a listed model with both sources gets the sheet, and "拍摄" opens the camera page, settling as null once it closes', async () => {
@@ -148,7 +182,7 @@ describe('chooseImage on iOS', () => {
   ])('a refused camera asks to go to the settings ($dialog)', async ({ dialog, settings, toasts }) => {
     const calls = road({ platform: 'ios', picker: { errMsg: 'chooseImage:fail No filming permission' }, dialog })
     expect(await outcome(chooseImage())).toEqual({ value: null })
-    expect(tip.confirm).toHaveBeenCalledWith('无法访问相机,建议前往设置允许相机访问')
+    expect(tip.confirm).toHaveBeenCalledWith({ title: '提示', content: '无法访问相机,建议前往设置允许相机访问' })
     expect(calls.openAppSettings).toHaveBeenCalledTimes(settings)
     expect(vi.mocked(tip.toast).mock.calls).toEqual(toasts)
   })

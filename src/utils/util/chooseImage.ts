@@ -19,6 +19,7 @@ const SOURCE_PERMISSION: Record<ImageSource, AndroidPermission> = {
   album: AndroidPermission.ReadStorage,
   camera: AndroidPermission.Camera,
 }
+const SOURCE_NAME: Record<ImageSource, string> = { album: '相册', camera: '相机' }
 
 /** Nothing chosen: callers take it as a cancel. */
 const noPicture = (): null => null
@@ -47,15 +48,32 @@ async function usesOwnCamera(): Promise<boolean> {
   return (Array.isArray(reply?.data) ? reply.data : []).some((item) => item?.itemValue === model)
 }
 
-async function androidChoice(count: number, sizeType: ImageSize[], sourceType: ImageSource[], crop: typeof DEFAULT_CROP): Promise<PictureChoice | null> {
-  const answer = await permission.requestAndroid([...new Set(sourceType.map((source) => SOURCE_PERMISSION[source]))])
-  if (answer !== PermissionAnswer.Granted) {
-    tip.confirm('需要相册，相机权限').then(
-      () => permission.openAppSettings(),
-      () => tip.toast('需要相册，相机权限'),
-    )
+/**
+ * A refused permission: the way to the settings where the system has them; else (a browser) the
+ * plain reason, with the album where it still works.
+ */
+async function refusedChoice(count: number, sizeType: ImageSize[], sourceType: ImageSource[], crop: typeof DEFAULT_CROP): Promise<PictureChoice | null> {
+  if (permission.hasAppSettings()) {
+    void tip.confirm({ title: '提示', content: '需要相册，相机权限' }).then(({ confirmed }) => {
+      if (confirmed) permission.openAppSettings()
+      else tip.toast('需要相册，相机权限')
+    })
     return noPicture()
   }
+  const answers = await Promise.all(sourceType.map((source) => permission.requestAndroid([SOURCE_PERMISSION[source]])))
+  const refused = sourceType.filter((_, index) => answers[index] !== PermissionAnswer.Granted)
+  const reason = `${refused.map((source) => SOURCE_NAME[source]).join('、')}权限已被拒绝`
+  if (!sourceType.includes('album') || refused.includes('album')) {
+    void tip.confirm({ title: '提示', content: `${reason}，无法选择图片`, confirmText: '知道了', showCancel: false })
+    return noPicture()
+  }
+  const { confirmed } = await tip.confirm({ title: '提示', content: `${reason}，无法拍照，可以从相册选择图片`, confirmText: '从相册选择' })
+  return confirmed ? pick(count, sizeType, ['album'], crop) : noPicture()
+}
+
+async function androidChoice(count: number, sizeType: ImageSize[], sourceType: ImageSource[], crop: typeof DEFAULT_CROP): Promise<PictureChoice | null> {
+  const answer = await permission.requestAndroid([...new Set(sourceType.map((source) => SOURCE_PERMISSION[source]))])
+  if (answer !== PermissionAnswer.Granted) return refusedChoice(count, sizeType, sourceType, crop)
   // The HTTP layer has shown a failed dictionary request.
   const ownCamera = await usesOwnCamera().catch(() => undefined)
   if (ownCamera === undefined) return null
@@ -76,10 +94,10 @@ async function iosChoice(count: number, sizeType: ImageSize[], sourceType: Image
   } catch (error) {
     const message = String((error as { errMsg?: unknown })?.errMsg ?? (error as Error)?.message ?? '')
     if (message.includes('No filming permission')) {
-      tip.confirm('无法访问相机,建议前往设置允许相机访问').then(
-        () => permission.openAppSettings(),
-        () => tip.toast('需要相机权限'),
-      )
+      void tip.confirm({ title: '提示', content: '无法访问相机,建议前往设置允许相机访问' }).then(({ confirmed }) => {
+        if (confirmed) permission.openAppSettings()
+        else tip.toast('需要相机权限')
+      })
     }
     return noPicture()
   }

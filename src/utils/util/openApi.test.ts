@@ -7,11 +7,13 @@ import { system, browserSystem, type Platform } from '@/platform/system'
 import { permission, type PermissionAnswer, ANDROID_LOCATION_SOURCE_SETTINGS, IOS_LOCATION_SETTINGS_URL } from '@/platform/permission'
 import { locator, type DeviceFix } from '@/platform/location'
 import { placePicker } from '@/platform/placePicker'
+import { deferred } from '@/testing/deferred'
 import { chooseLocation, getLocation, posToCity } from './openApi'
 
 vi.mock('@/utils/plainRequest', () => ({ plainRequest: vi.fn() }))
 vi.mock('@/utils/util/tip', () => ({ tip: { toast: vi.fn(), confirm: vi.fn() } }))
-vi.mock('@/runtime', () => ({ navigateTo: vi.fn() }))
+const stack = vi.hoisted(() => ({ pages: [] as object[] }))
+vi.mock('@/runtime', () => ({ navigateTo: vi.fn(), getCurrentPages: () => stack.pages }))
 vi.mock('@/api/dictionary', () => ({ listDictionaryItem: vi.fn() }))
 
 const SHANGHAI = { address: '上海市黄浦区人民大道200号', city: '上海市' }
@@ -44,7 +46,9 @@ function road({ platform, serviceOn = true, iosHas = true, answer = 1, fix = { l
   }
   permission.swap({ ...calls, locationServiceOn: () => Promise.resolve(serviceOn) })
   locator.swap({ current: calls.current })
-  vi.mocked(tip.confirm).mockImplementation(() => (dialog === 'confirm' ? Promise.resolve({}) : Promise.reject({})))
+  vi.mocked(tip.confirm).mockImplementation((() => Promise.resolve({ confirmed: dialog === 'confirm' })) as never)
+  // A page of its own for each road: a page asks about a standing refusal once.
+  stack.pages = [{ route: 'pages/task/index' }]
   return calls
 }
 
@@ -111,7 +115,7 @@ describe('getLocation', () => {
   ] as const)('$name: rejects without a reason and prompts "$text"', async ({ road: given, text, opens, target, toast }) => {
     const confirmed = road({ ...given, dialog: 'confirm' })
     expect(await outcome(getLocation())).toEqual({ reason: undefined })
-    expect(tip.confirm).toHaveBeenCalledWith(text)
+    expect(tip.confirm).toHaveBeenCalledWith({ title: '提示', content: text })
     expect(confirmed[opens]).toHaveBeenCalledTimes(1)
     if (target) expect(confirmed[opens]).toHaveBeenCalledWith(target)
     expect(confirmed.current).not.toHaveBeenCalled()
@@ -121,6 +125,60 @@ describe('getLocation', () => {
     await outcome(getLocation())
     expect(cancelled[opens]).not.toHaveBeenCalled()
     expect(tip.toast).toHaveBeenCalledWith(toast, 2000)
+  })
+
+  describe('the question of a refusal', () => {
+    const page = (route: string) => ({ route, options: {} })
+    const REFUSALS = [
+      { name: 'iOS, location off', road: { platform: 'ios', serviceOn: false } },
+      { name: 'iOS, no permission', road: { platform: 'ios', iosHas: false } },
+      { name: 'Android, location off', road: { platform: 'android', serviceOn: false } },
+      { name: 'Android, refused for good', road: { platform: 'android', answer: -1 } },
+    ] as const
+
+    it.each(REFUSALS)('$name: is asked once per page while it stands, and again once it has ended', async ({ road: given }) => {
+      road(given)
+      const [home, choice] = [page('pages/task/index'), page('pages/task/selectCar')]
+      stack.pages = [home]
+      for (let tick = 0; tick < 3; tick += 1) await outcome(getLocation(false, home))
+      expect(tip.confirm).toHaveBeenCalledTimes(1)
+      stack.pages = [home, choice]
+      await outcome(getLocation(false, choice))
+      await outcome(getLocation(false, choice))
+      expect(tip.confirm).toHaveBeenCalledTimes(2) // the page on top asks its own question, once
+
+      road({ platform: given.platform }) // granted, location on: the refusal ends
+      stack.pages = [home]
+      await outcome(getLocation(false, home))
+      road(given)
+      stack.pages = [home]
+      await outcome(getLocation(false, home))
+      expect(tip.confirm).toHaveBeenCalledTimes(3)
+    })
+
+    it('is never shown over another page, and comes when the asking page is on top again', async () => {
+      road({ platform: 'android', answer: -1 })
+      const [home, detail] = [page('pages/task/index'), page('pages/waybill/info')]
+      stack.pages = [home, detail]
+      expect(await outcome(getLocation(false, home))).toEqual({ reason: undefined }) // the home's upload tick
+      expect(tip.confirm).not.toHaveBeenCalled()
+      stack.pages = [home]
+      await outcome(getLocation(false, home))
+      expect(tip.confirm).toHaveBeenCalledTimes(1)
+    })
+
+    it('belongs to the page on top at the call, not to one opened while the permission is asked', async () => {
+      const calls = road({ platform: 'android' })
+      const answer = deferred<PermissionAnswer>()
+      calls.requestAndroid.mockReturnValue(answer.promise)
+      const [home, detail] = [page('pages/task/index'), page('pages/waybill/info')]
+      stack.pages = [home]
+      const asked = getLocation()
+      stack.pages = [home, detail]
+      answer.resolve(0)
+      await outcome(asked)
+      expect(tip.confirm).not.toHaveBeenCalled()
+    })
   })
 
   it.each([

@@ -13,6 +13,7 @@ import { plainRequest } from '@/utils/plainRequest'
 import { errorLine } from '@/platform/errorLine'
 import { getDecimal } from '@/utils/number'
 import { tip } from '@/utils/util/tip'
+import { askOnce, refusalEnded, topPage, type AskingPage } from './permissionQuestion'
 
 export { chooseImage, compress } from './chooseImage'
 
@@ -68,13 +69,19 @@ export async function posToCity(position: { latitude: number | string; longitude
   }
 }
 
-/** Shows a settings prompt; "确定" runs `open`, "取消" the toast. The caller does not wait for it. */
-function prompt(content: string, open: () => void, cancelToast: string): void {
-  tip.confirm(content).then(open, () => tip.toast(cancelToast, PROMPT_TOAST_MS))
+/** The refusals a location call meets, each asked about once while it stands. */
+const SERVICE_OFF = 'location-service'
+const PERMISSION_REFUSED = 'location-permission'
+
+/** Shows a settings prompt for the asking page; "确定" runs `open`, "取消" the toast. The caller does not wait for it. */
+function prompt(kind: string, asker: AskingPage | undefined, content: string, open: () => void, cancelToast: string): void {
+  askOnce(kind, asker, () => {
+    void tip.confirm({ title: '提示', content }).then(({ confirmed }) => (confirmed ? open() : tip.toast(cancelToast, PROMPT_TOAST_MS)))
+  })
 }
 
-function askForPermission(silent: boolean): Promise<never> {
-  if (!silent) prompt('请打开定位权限', () => permission.openAppSettings(), '需要定位权限')
+function askForPermission(silent: boolean, asker: AskingPage | undefined): Promise<never> {
+  if (!silent) prompt(PERMISSION_REFUSED, asker, '请打开定位权限', () => permission.openAppSettings(), '需要定位权限')
   return Promise.reject()
 }
 
@@ -91,12 +98,16 @@ async function positionOf(longitude: number, latitude: number, address: string, 
   }
 }
 
-async function iosLocation(silent: boolean): Promise<Position> {
+async function iosLocation(silent: boolean, asker: AskingPage | undefined): Promise<Position> {
   if (!(await permission.locationServiceOn())) {
-    if (!silent) prompt('请打开定位', () => permission.openSystemUrl(IOS_LOCATION_SETTINGS_URL), '需要打开定位')
+    if (!silent) prompt(SERVICE_OFF, asker, '请打开定位', () => permission.openSystemUrl(IOS_LOCATION_SETTINGS_URL), '需要打开定位')
     return Promise.reject()
   }
-  if (!silent && !(await permission.iosHas('location'))) return askForPermission(silent)
+  refusalEnded(SERVICE_OFF)
+  if (!silent) {
+    if (!(await permission.iosHas('location'))) return askForPermission(silent, asker)
+    refusalEnded(PERMISSION_REFUSED)
+  }
   const fix: DeviceFix = await locator.current({ type: 'wgs84', geocode: true })
   const [longitude, latitude] = wgs84ToGcj02(fix.longitude, fix.latitude)
   const parts = fix.address ?? {}
@@ -104,14 +115,16 @@ async function iosLocation(silent: boolean): Promise<Position> {
   return positionOf(longitude, latitude, address, textOf(parts.city))
 }
 
-async function androidLocation(silent: boolean): Promise<Position> {
+async function androidLocation(silent: boolean, asker: AskingPage | undefined): Promise<Position> {
   if (!(await permission.locationServiceOn())) {
     // Location off leads to the location source settings, not to the app's page.
-    if (!silent) prompt('请打开定位权限', () => permission.startActivity(ANDROID_LOCATION_SOURCE_SETTINGS), '需要定位权限')
+    if (!silent) prompt(SERVICE_OFF, asker, '请打开定位权限', () => permission.startActivity(ANDROID_LOCATION_SOURCE_SETTINGS), '需要定位权限')
     return Promise.reject()
   }
+  refusalEnded(SERVICE_OFF)
   const answer = await permission.requestAndroid([AndroidPermission.FineLocation])
-  if (answer !== PermissionAnswer.Granted) return askForPermission(silent)
+  if (answer !== PermissionAnswer.Granted) return askForPermission(silent, asker)
+  refusalEnded(PERMISSION_REFUSED)
   const fix = await locator.current({ type: 'gcj02', highAccuracy: true, maximumAge: ANDROID_FIX_MAX_AGE_MS })
   return positionOf(fix.longitude, fix.latitude, textOf(fix.addressText), textOf(fix.address?.city))
 }
@@ -119,11 +132,12 @@ async function androidLocation(silent: boolean): Promise<Position> {
 /**
  * The phone's current position in GCJ-02 with address and city, asked anew on every call.
  * A missing permission or switched-off location rejects without a reason and, unless silent,
- * prompts for the settings; a failed fix rejects with the device's error.
+ * asks for the settings on behalf of `asker` (the page on top at the call): only while that page
+ * is on top, and once while the refusal stands. A failed fix rejects with the device's error.
  */
-export function getLocation(silent = false): Promise<Position> {
+export function getLocation(silent = false, asker: AskingPage | undefined = topPage()): Promise<Position> {
   // A browser off the phone roads gives WGS-84 fixes, as the iOS road expects.
-  return system.platform() === 'android' ? androidLocation(silent) : iosLocation(silent)
+  return system.platform() === 'android' ? androidLocation(silent, asker) : iosLocation(silent, asker)
 }
 
 /**
