@@ -107,3 +107,12 @@ test.describe('the back arrow of every title-bar style, tapped on the screen, sh
     await arrowBack(page, 'pages/user/dcManage/mainCard', MINE)
   })
 })
+
+test('the identity choice, which leaves only for the task home, draws no back arrow', async ({ page, signedIn }) => {
+  await signedIn('newcomer')
+  await page.goto('/')
+  await expectShown(page, 'pages/register/selectIdentity')
+  await expect(shownPage(page).locator('.rt-bar')).toContainText('请选择您的身份')
+  await expect(shownPage(page).getByRole('button', { name: '返回' })).toHaveCount(0)
+  await expect(shownPage(page).locator('.van-icon-arrow-left')).toHaveCount(0)
+})
