@@ -63,8 +63,7 @@ test('a captain follows settlements, opens the reconciliation and picks waybills
   await page.getByRole('button', { name: '对账管理' }).click()
   await expect(page.frameLocator('iframe[title="对账管理"]').getByRole('heading', { name: '虚拟卡对账' })).toBeVisible()
   await expect.poll(async () => (await standIn.get<{ token: string }>('/_stand-in/reconciliation')).token).toBe(loginInfo.token)
-  // The title bar's close button; tapped as an event: Playwright never finds the bar's icon stable while the frame is shown.
-  await page.locator('.rt-bar .van-icon-cross').dispatchEvent('click')
+  await page.locator('.rt-bar').filter({ visible: true }).getByRole('button', { name: '关闭' }).click()
   await expect(rows(page)).toHaveCount(5)
   await expect(page.getByPlaceholder('输入项目名称搜索')).toHaveValue('浦东')
 
