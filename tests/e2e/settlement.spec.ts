@@ -44,6 +44,7 @@ test('a captain follows settlements, opens the reconciliation and picks waybills
   // The list: five tabs, one row per settlement, the dot for those under accounting.
   await expect(page.getByRole('tab')).toHaveText(['全部', '核算中/已审核', '已付款', '已驳回', '已取消'])
   await expect(rows(page)).toHaveCount(5)
+  await expect(rows(page).filter({ hasText: 'JS202702200001' })).toContainText('结算车数：2车')
   await expect(page.getByRole('tab', { name: '核算中/已审核' }).locator('.my-tabs__dot')).toBeVisible()
   expect((await requests(LIST)).at(-1)?.args).toEqual(sent({ settleStatus: '' }))
 

@@ -70,7 +70,7 @@ test('a driver without card or password binds a card, sets, changes and resets t
   await expect(toast(page, '添加成功')).toBeVisible()
   await onRoute(page, 'pages/user/wallet/bankCard/bind')
   const card = page.locator('.card-list__card').filter({ hasText: '招商银行(储蓄卡)' })
-  await expect(card).toContainText(`**** **** **** ${DEBIT_CMB}`)
+  await expect(card).toContainText(`**** **** **** ${DEBIT_CMB.slice(-4)}`)
 
   await page.getByRole('button', { name: '设置默认银行卡' }).click()
   await expect(page.getByRole('button', { name: '确认设置' })).toBeDisabled()
