@@ -12,6 +12,13 @@ const VANT = 'node_modules/vant/es'
 const VANT_TAG = /<van-([a-z-]+)/g
 const VANT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g
 const SIBLING_IMPORT = /from\s*"\.\.\/([\w-]+)\//g
+/** A van-* tag with its attributes (quoted values may hold ">"). */
+const VANT_ELEMENT = /<van-([a-z-]+)((?:[^>"']|"[^"]*"|'[^']*')*)>/g
+const ICON_ATTRIBUTE = /(?:^|\s)(:|v-bind:)?(name|icon|left-icon|right-icon|close-icon)="([^"]*)"/g
+/** The props that take an icon name on Vant's tags: `name` on van-icon alone (a tab's or a field's name is none). */
+const ICON_PROPS = new Set(['icon', 'left-icon', 'right-icon', 'close-icon'])
+const ICON_ROW = /\bicon:\s*(["'`])([^"'`]*)\1/g
+const LITERAL = /(["'`])([^"'`]*)\1/g
 
 /** Icon name -> its code point, as Vant's stylesheet maps them. */
 export function glyphTable(css: string): Map<string, number> {
@@ -31,6 +38,22 @@ export function usedIcons(table: Map<string, number>, sources: Iterable<string>)
   return names
 }
 
+/**
+ * The icon names a source writes: van-icon's `name`, the icon props of other Vant tags (the quoted
+ * names of a bound expression), and `icon` rows of tables. Addresses (a "/" in them) are pictures.
+ */
+export function namedIcons(source: string): Set<string> {
+  const names: string[] = []
+  for (const [, tag, attributes] of source.matchAll(VANT_ELEMENT)) {
+    for (const [, bound, prop, value] of attributes.matchAll(ICON_ATTRIBUTE)) {
+      if (tag === 'icon' ? prop !== 'name' : !ICON_PROPS.has(prop)) continue
+      names.push(...(bound ? [...value.matchAll(LITERAL)].map((m) => m[2]) : [value]))
+    }
+  }
+  for (const [, , name] of source.matchAll(ICON_ROW)) names.push(name)
+  return new Set(names.filter((name) => name && !name.includes('/')))
+}
+
 /** The characters of those icons, for the subsetter. */
 export const glyphText = (table: Map<string, number>, names: Set<string>): string =>
   String.fromCodePoint(...[...names].map((name) => table.get(name)!).sort((a, b) => a - b))
@@ -47,12 +70,16 @@ function filesUnder(folder: string, file: RegExp): string[] {
   })
 }
 
+/** The files of the app's own code, tests left out. */
+export const appFiles = (root: string): string[] =>
+  filesUnder(join(root, 'src'), /\.(vue|ts)$/).filter((file) => !file.endsWith('.test.ts'))
+
 /**
  * Where icon names are written: the app's code, and the Vant components it uses (by tag or by
  * function) with every component they use in turn.
  */
 function namingSources(root: string): string[] {
-  const app = filesUnder(join(root, 'src'), /\.(vue|ts)$/).filter((file) => !file.endsWith('.test.ts')).map((file) => readFileSync(file, 'utf8'))
+  const app = appFiles(root).map((file) => readFileSync(file, 'utf8'))
   const vant = join(root, VANT)
   const folders = readdirSync(vant).filter((name) => existsSync(join(vant, name, 'index.mjs')))
   const wanted = new Set<string>()

@@ -138,11 +138,14 @@ function allowOtherOrigins(app: FastifyInstance) {
 }
 
 async function loadModules(app: FastifyInstance, ctx: StandInContext, extra: RegisterRoutes[]) {
-  for (const file of routeModules()) {
-    const module = (await import(pathToFileURL(file).href)) as { register?: RegisterRoutes }
-    if (typeof module.register !== 'function') throw new Error(`stand-in module ${file} exports no register`)
+  // Imported together, registered in name order: one import after another waits out each
+  // round trip to the test runner's transform, which a busy machine makes seconds long.
+  const files = routeModules()
+  const modules = (await Promise.all(files.map((file) => import(pathToFileURL(file).href)))) as { register?: RegisterRoutes }[]
+  modules.forEach((module, i) => {
+    if (typeof module.register !== 'function') throw new Error(`stand-in module ${files[i]} exports no register`)
     module.register(app, ctx)
-  }
+  })
   for (const register of extra) register(app, ctx)
 }
 

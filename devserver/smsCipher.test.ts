@@ -42,9 +42,9 @@ describe('reading the code request', () => {
 describe('the code route', () => {
   afterEach(() => vi.restoreAllMocks())
 
-  async function ask(query: Record<string, string>, outbox: SmsOutbox = new Map(), log: (line: string) => void = () => undefined) {
+  async function ask(query: Record<string, string>, outbox: SmsOutbox = new Map(), log: (line: string) => void = () => undefined, queued: string[] = []) {
     const app = Fastify()
-    app.get('/chain/uniapp/code_new_sms', smsCodeHandler({ env: {}, log } as unknown as StandInContext, () => NOW, outbox))
+    app.get('/chain/uniapp/code_new_sms', smsCodeHandler({ env: {}, log } as unknown as StandInContext, () => NOW, outbox, queued))
     const reply = await app.inject({ method: 'GET', url: '/chain/uniapp/code_new_sms', query })
     await app.close()
     return reply.json() as { code: number; msg: string }
@@ -83,5 +83,16 @@ describe('the code route', () => {
     // An encrypted mobile is no key of the outbox, and a refused request sent nothing.
     expect((await last(outbox, '13800000002')).status).toBe(404)
     expect([...outbox.keys()]).toEqual(['13800000001'])
+  })
+
+  it('sends a queued code once in place of the demo code', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const outbox: SmsOutbox = new Map()
+    const queued = ['012345']
+    const sent = async () => {
+      await ask({ mobile: '13900000011' }, outbox, () => undefined, queued)
+      return outbox.get('13900000011')
+    }
+    expect([await sent(), await sent()]).toEqual(['012345', '123456'])
   })
 })

@@ -42,18 +42,22 @@ export function readSmsRequest(query: { mobile?: unknown; deviceNo?: unknown }, 
 
 /** The last code "sent" to each mobile; its owner clears it on a reset. */
 export type SmsOutbox = Map<string, string>
+/** Codes that the next requests send in place of the demo code, first in first out, as a test queued them. */
+export type SmsQueue = string[]
 
 /**
  * GET /chain/uniapp/code_new_sms: refuses what it cannot read. It never prints the code, which
  * later travels in a login's query: the code is the documented demo code, and a test reads it
  * from `outbox`; with logging asked for, it says which mobile a code went to.
  */
-export function smsCodeHandler(ctx: StandInContext, now: () => number = Date.now, outbox: SmsOutbox = new Map()): RouteHandlerMethod {
+export function smsCodeHandler(
+  ctx: StandInContext, now: () => number = Date.now, outbox: SmsOutbox = new Map(), queued: SmsQueue = [],
+): RouteHandlerMethod {
   return async (request) => {
     const mobile = readSmsRequest(argsOf(request), now(), smsKeyRule(ctx.env))
     if (!mobile) return fail('验证码请求无效，请稍后再试')
     ctx.log(`[stand-in] SMS code sent to ${mobile} (the demo code of the README)`)
-    outbox.set(mobile, STAND_IN_SMS_CODE)
+    outbox.set(mobile, queued.shift() ?? STAND_IN_SMS_CODE)
     return ok(null, '验证码已发送')
   }
 }

@@ -60,6 +60,7 @@ describe('pages', () => {
   it.each([
     { flag: 'pullDownRefresh', paths: ['pages/task/index'] },
     { flag: 'quitPage', paths: ['pages/index/init'] },
+    { flag: 'noBackButton', paths: ['pages/register/selectIdentity'] },
     { flag: 'noBounce', paths: ['pages/login/login', 'pages/login/components/ptImages'] },
     { flag: 'noScroll', paths: ['pages/statistical/custom', 'components/upgrade-center/upgrade-popup'] },
   ] as const)('should set $flag on its routes only', ({ flag, paths }) => {

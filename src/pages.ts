@@ -88,7 +88,8 @@ export const pages: RouteRecord[] = [
   native('pages/appointDriver/selectDrivers', '选择司机'),
   native('pages/task/selectTask', '选择任务'),
   native('pages/task/historyTask', '历史任务'),
-  native('pages/register/selectIdentity', '请选择您的身份'),
+  // Left only by relaunching the task home: a back would land on the page that opened it.
+  native('pages/register/selectIdentity', '请选择您的身份', { noBackButton: true }),
   native('pages/addTeam/addTeam', '加入车队'),
   native('pages/notice/index', '平台公告'),
   native('pages/notice/detail', '公告详情'),

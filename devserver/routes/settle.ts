@@ -24,7 +24,8 @@ const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 const listOf = (value: unknown) => String(value ?? '').split(',').map((s) => s.trim()).filter(Boolean)
 const yuan = (fen: number) => (fen / 100).toFixed(2)
 const fenOf = (value: unknown) => Math.round(Number(value) * 100)
-const projectName = (id: number) => projects.find((p) => p.projectInfoId === id)?.projectName ?? ''
+const projectOf = (id: number) => projects.find((p) => p.projectInfoId === id)
+const projectName = (id: number) => projectOf(id)?.projectName ?? ''
 /** A settled waybill found by its number, plate, captain or driver. */
 const searched = (search: string) => (row: { no?: string; go_truck_code: string; captain_name: string; driver_name: string }) =>
   !search || [row.no ?? '', row.go_truck_code, row.captain_name, row.driver_name].some((text) => text.includes(search))
@@ -35,6 +36,9 @@ function unitsOf(detail: SeedLine[]) {
   for (const l of detail) units[l.weightUnit] = Math.round(((units[l.weightUnit] ?? 0) + l.weightTons) * 100) / 100
   return units
 }
+
+/** A card's output for "产值合计": each unit's quantity, "23趟" or "12.5吨、2趟"; empty without waybills. */
+const outputText = (detail: SeedLine[]) => Object.entries(unitsOf(detail)).map(([unit, quantity]) => `${quantity}${unit}`).join('、')
 
 /** Groups lines by shift day, latest first, in the shape of `SettleDayGroup`. */
 function dayGroups(all: SeedLine[]) {
@@ -52,7 +56,7 @@ function dayGroups(all: SeedLine[]) {
 
 const settledRow = (l: SeedLine) => ({
   go_truck_code: l.truckCode, driver_name: l.driverName, captain_name: l.captainName, project_name: projectName(l.projectInfoId),
-  project_address: '', garbage_address: l.garbageName, create_datetime: l.goTime, settle_price: l.payeePrice,
+  project_address: projectOf(l.projectInfoId)?.address ?? '', garbage_address: l.garbageName, create_datetime: l.goTime, settle_price: l.payeePrice,
   is_paid: l.isPaid, tpModeCn: l.tpModeName, weight_tons: l.weightTons, weight_unit: l.weightUnit,
   ...(l.adjustPrice === null ? {} : { adjust_price: l.adjustPrice ?? 0 }),
 })
@@ -113,7 +117,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     return {
       id: s.id, project_id: s.projectInfoId, project_name: projectName(s.projectInfoId), settle_no: s.settle_no, status: s.status,
       status_name: settleStatusName[s.status] ?? '', apply_datetime: s.apply_datetime, paid_waybill_cnt: held.filter((l) => l.isPaid).length,
-      payee_info_amount: yuan(held.reduce((sum, l) => sum + fenOf(l.payeePrice), 0)), trucks: [...new Set(held.map((l) => l.truckCode))].join(','),
+      payee_info_amount: yuan(held.reduce((sum, l) => sum + fenOf(l.payeePrice), 0)), trucks: new Set(held.map((l) => l.truckCode)).size,
       rejected_remark: s.rejected_remark, remark: s.remark, check_resubmit: s.check_resubmit,
     }
   }
@@ -126,14 +130,12 @@ export const register: RegisterRoutes = (app, ctx) => {
   })
 
   // Settlement.
-  userGet('/chain/companysettle/counterSettleByCaptain', () => ok({ settle: settles.filter((s) => s.status === SettleStatus.Accounting).length }))
-  userGet('/chain/companysettle/listSettleByCaptain', (_user, q) => {
-    const keyWord = q.keyWord ?? ''
-    return ok(settles
-      .filter((s) => !q.settleStatus || String(s.status) === q.settleStatus)
-      .filter((s) => !keyWord || projectName(s.projectInfoId).includes(keyWord))
-      .map(settleRow))
-  })
+  // Both answer the settlements whose project name holds `keyWord`.
+  const named = (keyWord = '') => settles.filter((s) => projectName(s.projectInfoId).includes(keyWord))
+  userGet('/chain/companysettle/counterSettleByCaptain', (_user, q) =>
+    ok({ settle: named(q.keyWord).filter((s) => s.status === SettleStatus.Accounting).length }))
+  userGet('/chain/companysettle/listSettleByCaptain', (_user, q) =>
+    ok(named(q.keyWord).filter((s) => !q.settleStatus || String(s.status) === q.settleStatus).map(settleRow)))
   userGet('/chain/companysettle/viewSettleByCaptain', (_user, q) => ok(dayGroups(waybills.filter((l) => String(l.settleId) === q.settleId)).map(settleDay)))
   userGet('/chain/companysettle/cancelSettle', (_user, q) => {
     const settle = settles.find((s) => String(s.id) === q.settleId)
@@ -243,7 +245,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   userPost('/chain/captainWaybill/getCaptainWaybillListBySettleId', (_user, b) => {
     const held = waybills.filter((l) => String(l.settleId) === String(b.settleId))
     const total = held.reduce((sum, l) => sum + fenOf(l.payeePrice), 0)
-    return ok({ settleList: dayGroups(held), totalPrice: yuan(total), unitMap: held.length ? { [held[0].weightUnit]: held.length } : {} })
+    return ok({ settleList: dayGroups(held), totalPrice: yuan(total), unitMap: unitsOf(held) })
   })
 
   // Settlement cards.
@@ -251,7 +253,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const carried = waybills.filter((l) => cardFamily(c).includes(l.cardNo))
     return {
       id: c.id, cardNo: c.cardNo, cardType: c.cardType, status: c.status, companyAuthId: c.companyAuthId,
-      companyName: PAYING_COMPANIES.find((p) => p.companyAuthId === c.companyAuthId)?.companyName ?? '', unitName: '趟',
+      companyName: PAYING_COMPANIES.find((p) => p.companyAuthId === c.companyAuthId)?.companyName ?? '', unitName: outputText(carried),
       totalPrice: yuan(carried.reduce((sum, l) => sum + fenOf(l.payeePrice), 0)), waybillCount: carried.length,
       unSettleWaybillCount: carried.filter((l) => !l.settleId).length, typeThreeCount: cardRows.filter((k) => k.parentCardId === c.id).length,
       bindingDate: c.bindingDate, systemUserId: c.systemUserId,
@@ -337,7 +339,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     return {
       id: t.id, type: t.type, userName: user.userName, mobile: user.mobile, createDatetime: t.createDatetime, sourceCardNo: t.sourceCardNo,
       targetCardNo: t.targetCardNo, waybillCount: moved.length, totalPrice: yuan(moved.reduce((sum, l) => sum + fenOf(l.payeePrice), 0)),
-      unitMap: moved.length ? { [moved[0].weightUnit]: moved.length } : {}, projectCountList: projectCounts(moved).map(({ projectInfoId, projectName: name, cnt }) => ({ projectInfoId, projectName: name, cnt })),
+      unitMap: unitsOf(moved), projectCountList: projectCounts(moved).map(({ projectInfoId, projectName: name, cnt }) => ({ projectInfoId, projectName: name, cnt })),
     }
   }), q.current, PAGE_SIZE)))
   userPost('/chain/companycardwaybillchangelog/getTransferRecordItem', (_user, b) => {

@@ -1,7 +1,9 @@
+// @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createServer, type StandIn } from '../server'
+import { STAND_IN_START_MS } from '../testStandIn'
 import { STAND_IN_SMS_CODE } from '../fixtures/users'
 import { DRIVER_PLATES } from '../fixtures/tasks'
 import { RESOURCE_LOAD_SET_ASIDE } from '../fixtures/waybills'
@@ -21,7 +23,7 @@ async function api(path: string, { token = 'token-driver', method = 'GET', body 
 }
 const query = (params: Record<string, unknown>) => new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
 
-beforeAll(async () => { server = await createServer({ port: 0, host: '127.0.0.1' }) })
+beforeAll(async () => { server = await createServer({ port: 0, host: '127.0.0.1' }) }, STAND_IN_START_MS)
 afterAll(() => server.close())
 beforeEach(() => fetch(`${server.url}/_stand-in/reset`, { method: 'POST' }))
 

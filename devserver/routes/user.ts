@@ -6,7 +6,7 @@ import { seedTruckPool } from '../fixtures/truckPool'
 import { enrolmentFiles } from '../fixtures/enrolment'
 import { joinFleet } from './fleet'
 import { argsOf, routeOnce } from '../routeKit'
-import { lastSmsCodeHandler, smsCodeHandler, type SmsOutbox } from '../smsCipher'
+import { lastSmsCodeHandler, smsCodeHandler, type SmsOutbox, type SmsQueue } from '../smsCipher'
 import { arrivals, FILE_ITEMS, saveInto, TRUCK_ITEMS, WAITING, withoutStatuses } from '../reviewStatus'
 
 const LOGIN_BY_AUTH_CODE = 2
@@ -35,6 +35,7 @@ const truckView = ({ userId: _owner, ...truck }: SeedTruck) => truck
 export const register: RegisterRoutes = (app, ctx) => {
   // The codes this server has "sent", for tests to read in place of its log.
   const smsSent: SmsOutbox = new Map()
+  const smsQueued: SmsQueue = []
   ctx.onReset(() => {
     trucks = seedTrucks()
     authCodes = [
@@ -43,6 +44,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     ]
     nextId = 1000
     smsSent.clear()
+    smsQueued.length = 0
     enrolFiles = Object.fromEntries(Object.entries(enrolmentFiles).map(([m, f]) => [m, { ...f }]))
     enrolGrants = new Set()
   })
@@ -64,8 +66,15 @@ export const register: RegisterRoutes = (app, ctx) => {
     return ok(user.loginInfo)
   })
   // The login page sends the mobile encrypted; the stand-in sends no SMS, so any request is answered alike.
-  app.get('/chain/uniapp/code_new_sms', smsCodeHandler(ctx, Date.now, smsSent))
+  app.get('/chain/uniapp/code_new_sms', smsCodeHandler(ctx, Date.now, smsSent, smsQueued))
   app.get('/_stand-in/sms/last', lastSmsCodeHandler(smsSent))
+  // POST /_stand-in/sms/next { code }: the next code request sends this code, say one with a leading 0.
+  app.post('/_stand-in/sms/next', async (request, reply) => {
+    const code = argsOf(request).code
+    if (typeof code !== 'string' || code === '') return reply.code(400).send(fail('code: a text of digits', 400))
+    smsQueued.push(code)
+    return ok(null)
+  })
   app.get('/chain/uniapp/oneClickLogin', async (request) => {
     const token = String(argsOf(request).accessToken ?? '')
     const user = byMobile(token.startsWith(ONE_TAP_PREFIX) ? token.slice(ONE_TAP_PREFIX.length) : token)
@@ -179,7 +188,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const { mobile, code } = argsOf(request)
     const grant = `${captain.id}:${String(mobile ?? '')}`
     if (code !== undefined) {
-      if (code !== STAND_IN_SMS_CODE) return fail('验证码错误')
+      if (code !== (smsSent.get(String(mobile ?? '')) ?? STAND_IN_SMS_CODE)) return fail('验证码错误')
       enrolGrants.add(grant)
     } else if (!enrolGrants.has(grant)) return fail('请先验证司机的验证码')
     const file = enrolFileOf(mobile)

@@ -13,7 +13,7 @@ const post = (path: string, body: unknown) =>
 
 describe('the stand-in wallet', () => {
   it('answers the asset from the cards and the password, which the switch takes away', async () => {
-    expect((await api('token-driver', '/chain/systemuser/getAsset')).data).toMatchObject({ bankNo: '6222021001000000001', isPayPasswd: 1 })
+    expect((await api('token-driver', '/chain/systemuser/getAsset')).data).toMatchObject({ bankNo: '0001', isPayPasswd: 1 })
     await post('/_stand-in/wallet/driver', { bare: true })
     expect((await api('token-driver', '/chain/systemuser/getAsset')).data).toMatchObject({ bankNo: '', isPayPasswd: 0 })
     expect((await api('token-driver', '/chain/systemuserbankcard/bankCardList')).data).toEqual([])
@@ -39,8 +39,18 @@ describe('the stand-in wallet', () => {
     await post('/_stand-in/wallet/driver', { bare: true })
     const save = await api('token-driver', '/chain/systemuserbankcard/saveDriverBindingBankCard?bankName=x&bankCode=CMB&bankNo=6214830212345678&bankMobile=13800000001&code=123456')
     expect(save.code).toBe(0)
-    expect((await api('token-driver', '/chain/systemuserbankcard/bankCardList')).data).toMatchObject([{ bindingBankNo: '6214830212345678', isDefault: 0 }])
+    expect((await api('token-driver', '/chain/systemuserbankcard/bankCardList')).data).toMatchObject([{ bindingBankNo: '5678', isDefault: 0 }])
     expect((await api('token-driver', '/chain/systemuser/getUserInfo')).data.isBindBankCard).toBe(1)
+  })
+
+  it('gives a card number only as the last four digits, and still knows the whole number', async () => {
+    const cards = (await api('token-driver', '/chain/systemuserbankcard/bankCardList')).data
+    expect(cards.map((c: { bindingBankNo: string }) => c.bindingBankNo)).toEqual(['0001', '0002'])
+    expect(JSON.stringify(cards)).not.toMatch(/\d{5}/)
+    const again = await api('token-driver', '/chain/systemuserbankcard/checkDriverBindingBankCard?bankNo=6222021001000000001&bankMobile=13911110001&deviceNo=d')
+    expect(again).toMatchObject({ code: 500, msg: '该银行卡已绑定' })
+    // Another card that ends in the same four digits is another card.
+    expect((await api('token-driver', '/chain/systemuserbankcard/checkDriverBindingBankCard?bankNo=6228480000000000001&bankMobile=13911110001&deviceNo=d')).code).toBe(0)
   })
 
   it('refuses a password check while none is set', async () => {

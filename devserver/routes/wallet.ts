@@ -5,6 +5,7 @@ import {
   ASSET_EXTRAS, authChecks, olderMonths, PASSING_CHECK, REFUSED_CASH, withdrawable, withdrawalFees,
 } from '../fixtures/wallet'
 import { payeeCashDetails } from '../fixtures/payees'
+import { chineseAmount } from '../chineseAmount'
 import { body, query, userRoutes } from '../userRoutes'
 
 type BankCardState = (typeof bankCards)[number]
@@ -28,11 +29,16 @@ interface Wallet {
 
 const PAGE_SIZE = 10
 const PAY_PASSWD_DIGITS = /^\d{6}$/
+/** `amountType` of a withdrawal, whose positive amount leaves the balance. */
+const WITHDRAWAL = 0
+/** A card number as the back end gives it for display, after the app's "**** **** **** ". */
+const SHOWN_DIGITS = 4
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 const yuan = (fen: number) => (fen / 100).toFixed(2)
 const fenOf = (value: unknown) => Math.round(Number(value) * 100)
 const keyOf = (user: StandInUser) => String((user as FixtureUser).key)
+const shownNo = (bankNo: string) => bankNo.slice(-SHOWN_DIGITS)
 
 /** The wallet: asset, documents check, payment password, bank cards, balance and withdrawal. */
 export const register: RegisterRoutes = (app, ctx) => {
@@ -55,7 +61,8 @@ export const register: RegisterRoutes = (app, ctx) => {
   const { userGet, userPost } = userRoutes(app, ctx)
   const walletOf = (user: StandInUser) => wallets.get(user.id) as Wallet
   const codeOk = (code: unknown) => String(code ?? '') === STAND_IN_SMS_CODE
-  const balanceFen = (wallet: Wallet) => wallet.months.flatMap((m) => m.list).reduce((sum, e) => sum + fenOf(e.thirdVoucherSttSumBalance), 0)
+  const balanceFen = (wallet: Wallet) => wallet.months.flatMap((m) => m.list)
+    .reduce((sum, e) => sum + (e.amountType === WITHDRAWAL ? -1 : 1) * fenOf(e.thirdVoucherSttSumBalance), 0)
   const moneyFen = (wallet: Wallet) => wallet.moneyFen ?? balanceFen(wallet)
   /** The login's flag follows the cards, as the back end's does. */
   const markCards = (user: StandInUser) => {
@@ -85,7 +92,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const wallet = walletOf(user)
     const card = wallet.cards.find((c) => c.isDefault === 1)
     return ok({
-      totalAmount: yuan(balanceFen(wallet)), money: yuan(moneyFen(wallet)), bankNo: card?.bindingBankNo ?? '', bankName: card?.bindingBankName ?? '',
+      totalAmount: yuan(balanceFen(wallet)), money: yuan(moneyFen(wallet)), bankNo: card ? shownNo(card.bankNo) : '', bankName: card?.bindingBankName ?? '',
       isPayPasswd: wallet.payPasswd ? 1 : 0, ...ASSET_EXTRAS, kqDefaultPlatformCommissionPayee: wallet.fee,
     })
   })
@@ -117,19 +124,20 @@ export const register: RegisterRoutes = (app, ctx) => {
   userGet('/chain/drivercaptainrelativeswaybill/calculateRelativesWithFleetAndWaybill', () => ok(null))
   userGet('/chain/bankdrivercash/getDriverBankCashGroupByMonth', (user, q) => ok(paged(walletOf(user).months, q.current, PAGE_SIZE)))
 
-  userGet('/chain/systemuserbankcard/bankCardList', (user) => ok(walletOf(user).cards.map(({ bindingBankMobile: _m, ...card }) => card)))
+  userGet('/chain/systemuserbankcard/bankCardList', (user) =>
+    ok(walletOf(user).cards.map(({ bindingBankMobile: _m, bankNo, ...card }) => ({ ...card, bindingBankNo: shownNo(bankNo) }))))
   userGet('/chain/systemuserbankcard/checkDriverBindingBankCard', (user, q) => {
     if (!/^\d{12,19}$/.test(q.bankNo ?? '')) return fail('请输入正确的银行卡号')
     if (!/^1\d{10}$/.test(q.bankMobile ?? '')) return fail('请输入正确的预留手机号')
-    if (walletOf(user).cards.some((c) => c.bindingBankNo === q.bankNo)) return fail('该银行卡已绑定')
+    if (walletOf(user).cards.some((c) => c.bankNo === q.bankNo)) return fail('该银行卡已绑定')
     return ok(true, '验证码已发送')
   })
   userGet('/chain/systemuserbankcard/saveDriverBindingBankCard', (user, q) => {
     if (!codeOk(q.code)) return fail('验证码错误')
     const wallet = walletOf(user)
-    if (wallet.cards.some((c) => c.bindingBankNo === q.bankNo)) return fail('该银行卡已绑定')
+    if (wallet.cards.some((c) => c.bankNo === q.bankNo)) return fail('该银行卡已绑定')
     // The first card waits for the user's choice of a default, as the back end leaves it.
-    wallet.cards.push({ id: nextId++, bindingBankName: q.bankName ?? '', bindingBankNo: q.bankNo ?? '', bindingBankMobile: q.bankMobile ?? '', isDefault: 0 })
+    wallet.cards.push({ id: nextId++, bindingBankName: q.bankName ?? '', bankNo: q.bankNo ?? '', bindingBankMobile: q.bankMobile ?? '', isDefault: 0 })
     markCards(user)
     return ok(null)
   })
@@ -176,8 +184,8 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (fen > moneyFen(wallet)) return fail('可提现余额不足')
     const month = wallet.months[0]
     month.list.unshift({
-      memo: '提现', maxCreateDatetime: now(), maxUpdateDatetime: now(), thirdVoucher: `TX${Date.now()}`, thirdVoucherSttSumBalance: yuan(-fen),
-      thirdVoucherSttSumBalanceCn: '', amountType: 0, bussType: 2, stt: 10,
+      memo: '提现', maxCreateDatetime: now(), maxUpdateDatetime: now(), thirdVoucher: `TX${Date.now()}`, thirdVoucherSttSumBalance: yuan(fen),
+      thirdVoucherSttSumBalanceCn: chineseAmount(fen), amountType: WITHDRAWAL, bussType: 2, stt: 10,
     } as MonthState['list'][number])
     month.monthWithdrawnTotalBalance = yuan(fenOf(month.monthWithdrawnTotalBalance) + fen)
     month.kqDefaultPlatformCommissionPayee = String(wallet.fee)

@@ -25,6 +25,21 @@ describe('the stand-in withdrawal', () => {
     expect(detail).toMatchObject({ thirdVoucher: entry.thirdVoucher, kqDefaultPlatformCommissionPayee: '2' })
   })
 
+  it('enters a withdrawal with its amount positive and in capital figures, and takes it off the balance', async () => {
+    const entries = async () => (await api('token-captain', '/chain/bankinfo/getKqBankWalletBalanceByPage?current=1')).data.records
+      .flatMap((m: { list: { amountType: number; thirdVoucherSttSumBalance: string }[] }) => m.list)
+    // Freight 900 + 1500 + ten months of 300, less the seeded withdrawal of 500.
+    expect((await api('token-captain', '/chain/systemuser/getAsset')).data.totalAmount).toBe('4900.00')
+    expect((await api('token-captain', cash('100.5'))).code).toBe(0)
+    const [made] = await entries()
+    expect(made).toMatchObject({ amountType: 0, thirdVoucherSttSumBalance: '100.50', thirdVoucherSttSumBalanceCn: '壹佰元伍角整' })
+    expect((await entries()).filter((e: { amountType: number }) => e.amountType === 0).map((e: { thirdVoucherSttSumBalance: string }) => e.thirdVoucherSttSumBalance))
+      .toEqual(['100.50', '500.00'])
+    expect((await api('token-captain', '/chain/systemuser/getAsset')).data.totalAmount).toBe('4799.50')
+    const detail = (await api('token-captain', '/chain/bankdrivercash/getDriverCashDetailByNoAndBussType?no=TX202703030001&bussType=2')).data
+    expect(detail.thirdVoucherSttSumBalance).toBe('500.00')
+  })
+
   it.each([
     ['a wrong code', cash('10', '000000'), '验证码错误'],
     ['more than the withdrawable money', cash('1000.01'), '可提现余额不足'],

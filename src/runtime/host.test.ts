@@ -38,6 +38,18 @@ describe('title bar', () => {
     expect(topPage(wrapper).find('[aria-label="返回"]').exists()).toBe(true)
   })
 
+  it('draws no back arrow on a route without one, above the bottom page too', async () => {
+    const { wrapper } = await startHost({
+      pages: { 'pages/a/a': logPage('a', []), 'pages/b/b': logPage('b', []) },
+      routes: [route('pages/a/a'), route('pages/b/b', { title: 'B', noBackButton: true })],
+    })
+    await navigateTo({ url: 'pages/b/b' })
+    expect(topPage(wrapper).get('.rt-bar__title').text()).toBe('B')
+    expect(topPage(wrapper).find('[aria-label="返回"]').exists()).toBe(false)
+    // The title moves to the left edge, as on a bar without icons.
+    expect(topPage(wrapper).get('.rt-bar__title').classes()).not.toContain('rt-bar__title--after-back')
+  })
+
   it.each([
     { name: 'a light bar', fields: { style: WindowStyle.Light, barColor: '#F4F4F4' }, background: '#F4F4F4' },
     { name: 'a bar with a button and a colour of its own', fields: { style: WindowStyle.WithButton, barColor: '#F4F4F4', titleButton: { text: '规则', float: 'right' as const } }, background: '#F4F4F4' },

@@ -39,6 +39,8 @@ export interface RouteRecord {
   pullDownRefresh?: boolean
   /** A back press here starts the app's quit handling. */
   quitPage?: boolean
+  /** The title bar draws no back arrow: the page is left another way. */
+  noBackButton?: boolean
   nativeRendered?: boolean
   noScroll?: boolean
   /** Window background #f7f9fa behind the own top bar. */

@@ -40,7 +40,7 @@ export function decimalFormatInt(text: unknown): string {
 }
 
 /**
- * The filter of the plan forms' whole-number fields (price, trucks, settle cycle, phone), run on
+ * The filter of the plan forms' whole-number fields (price, trucks, settle cycle), run on
  * every keystroke: a leading "0" of a longer text goes, so "0" then "8" reads 8, then
  * `decimalFormatInt`.
  */

@@ -22,7 +22,7 @@ const test = base.extend<{ gps: GpsFeed }>({
   },
 })
 
-test('a driver runs a whole day: shift, exit, unloads near and far, a cargo load, collect', async ({ page, gps, signedIn, standIn }) => {
+test('a driver runs a whole day: shift, exit, unloads near and far, a cargo load, collect', async ({ page, gps, signInThroughLogin, standIn }) => {
   test.setTimeout(120_000)
   const requests = (path: string) => standIn.get<RequestRecord[]>(`/_stand-in/requests?path=${encodeURIComponent(path)}`)
   const button = (name: string) => page.getByRole('button', { name, exact: true })
@@ -32,8 +32,7 @@ test('a driver runs a whole day: shift, exit, unloads near and far, a cargo load
   await gps.standAt(SITE)
   // The day's own two loads: the seeded resource load is set aside.
   await standIn.post('/_stand-in/side/waybill', RESOURCE_LOAD_SET_ASIDE)
-  await signedIn('driver')
-  await page.goto('/')
+  await signInThroughLogin('driver')
 
   // Start the shift; the second truck is out under another driver.
   await button('点击出车').click()

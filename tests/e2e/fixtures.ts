@@ -1,8 +1,9 @@
 import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { test as base, expect, type Request } from '@playwright/test'
+import { test as base, expect, type Page, type Request } from '@playwright/test'
 import { createServer, type StandIn } from '../../devserver/server'
+import { STAND_IN_SMS_CODE } from '../../devserver/fixtures/users'
 import { ANDROID_UA } from '../../playwright.config'
 import { FIXTURE_SECRETS, leakingLines, querySecrets } from './secrets'
 
@@ -60,8 +61,66 @@ interface TestFixtures {
   device: Device
   /** Writes the user's login records and the privacy consent into storage before the first page. */
   signedIn: (user: FixtureUserName) => Promise<LoginRecords>
+  /**
+   * Opens the app cold and signs the user in as a person does: the mobile typed, the slider
+   * dragged, the demo SMS code entered. It waits for the landing page; a driver's task home must
+   * have asked for the current task and show the driver's state.
+   */
+  signInThroughLogin: (user: FixtureUserName) => Promise<LoginRecords>
   /** Resets the stand-in before every test, so no test sees another's changes. */
   freshState: void
+}
+
+const TASK_HOME = 'pages/task/index'
+const IDENTITY_CHOICE = 'pages/register/selectIdentity'
+const CURRENT_TASK_PATH = '/chain/drivertask/getLatestDriverTaskNew'
+/** `driverRole` values whose task home opens on the driver tab. */
+const DRIVER_TAB_ROLES = [1, 3]
+
+/** The gap of a puzzle picture, in px from its left edge: where the picture draws its hole. */
+function gapOf(src: string): number | undefined {
+  const drawn = /translate\((\d+)[ ,]/.exec(decodeURIComponent(src))
+  return drawn ? Number(drawn[1]) : undefined
+}
+
+/** Drags the slider's handle onto the gap of the puzzle it shows, as a finger would. */
+export async function passSlider(page: Page): Promise<void> {
+  const background = page.getByRole('img', { name: '拼图背景' })
+  await expect(background).toBeVisible()
+  const gap = gapOf((await background.getAttribute('src')) ?? '')
+  expect(gap, 'the puzzle picture shows its gap').toBeDefined()
+  const box = (await page.getByRole('slider', { name: '拖动滑块' }).boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x + gap! / 2, y, { steps: 5 })
+  await page.mouse.move(x + gap!, y, { steps: 5 })
+  await page.mouse.up()
+}
+
+async function signInThroughLogin(page: Page, records: LoginRecords): Promise<void> {
+  const mobile = String(records.loginInfo.mobile)
+  const onDriverTab = DRIVER_TAB_ROLES.includes(Number(records.userInfo.driverRole))
+  let taskAsked = false
+  const seeTaskAsked = (request: Request) => { if (request.url().includes(CURRENT_TASK_PATH)) taskAsked = true }
+  page.on('request', seeTaskAsked)
+  // A phone that has agreed to the privacy prompt before, with nobody signed in.
+  await page.addInitScript(() => { if (localStorage.getItem('privacyAgreed') === null) localStorage.setItem('privacyAgreed', JSON.stringify('1')) })
+  await page.goto('/')
+  await page.getByPlaceholder('请输入手机号').pressSequentially(mobile)
+  await page.getByRole('checkbox', { name: '同意服务协议和隐私协议' }).click()
+  await page.getByRole('button', { name: '发送验证码' }).click()
+  await passSlider(page)
+  await expect(page.getByRole('button', { name: /重新发送 \d+s/ })).toBeVisible()
+  await page.getByPlaceholder('请输入验证码').pressSequentially(STAND_IN_SMS_CODE)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  // The verification file decides the landing, as the login page does.
+  await expect(page).toHaveURL(new RegExp(records.authInfo.driverRole ? TASK_HOME : IDENTITY_CHOICE))
+  if (onDriverTab) {
+    await expect.poll(() => taskAsked, { message: 'the task home asks for the current task' }).toBe(true)
+    await expect(page.getByRole('button', { name: /点击出车|点击收车/ }), 'the shift panel shows the driver\'s state').toBeVisible()
+  }
+  page.off('request', seeTaskAsked)
 }
 
 async function json<T>(response: Response): Promise<T> {
@@ -123,6 +182,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
+
+  signInThroughLogin: async ({ page, standIn }, use) => {
+    await use(async (user) => {
+      const records = await standIn.get<LoginRecords>(`/_stand-in/login/${encodeURIComponent(user)}`)
+      await signInThroughLogin(page, records)
+      return records
+    })
+  },
 
   signedIn: async ({ page, standIn }, use) => {
     await use(async (user) => {

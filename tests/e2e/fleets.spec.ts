@@ -17,12 +17,11 @@ test.beforeEach(async ({ context }) => {
   await context.setGeolocation(HOME)
 })
 
-test('a captain creates, edits, shows, shares and dissolves a fleet, pages the members and hands a fleet over', async ({ page, signedIn }) => {
+test('a captain creates, edits, shows, shares and dissolves a fleet, pages the members and hands a fleet over', async ({ page, signInThroughLogin }) => {
   test.setTimeout(90_000)
   // A short phone: the first page of members overflows the screen.
   await page.setViewportSize({ width: 390, height: 640 })
-  await signedIn('captain')
-  await page.goto('/')
+  await signInThroughLogin('captain')
   await page.getByText('我的车队', { exact: true }).click()
   await expect(card(page, '李队长车队')).toContainText('队长')
 

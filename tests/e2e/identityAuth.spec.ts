@@ -36,15 +36,14 @@ async function readLicence(page: Page, slot: string) {
 const saves = async (standIn: { get<T>(path: string): Promise<T> }) =>
   (await standIn.get<RequestRecord[]>('/_stand-in/requests?path=/chain/driverfleet/authentication')).filter((r) => r.method === 'POST')
 
-test('a driver renews the licence from the home reminder and re-uploads the qualification', async ({ page, signedIn, standIn }) => {
+test('a driver renews the licence from the home reminder and re-uploads the qualification', async ({ page, signInThroughLogin, standIn }) => {
   test.setTimeout(60_000)
   await standIn.post('/_stand-in/authCheck/driver', { archivesExpire: 0 })
   await standIn.post('/_stand-in/review/driver', { item: 'archivesStatus1', status: 0 })
   await standIn.post('/_stand-in/review/driver', { item: 'qualificationsStatus1', status: 4 })
   await standIn.post('/_stand-in/ocr/next', { ocrType: 'driverCardFront', licence: 'C2' })
   await standIn.post('/_stand-in/ocr/next', { ocrType: 'driverCardFront', licence: 'otherNumber' })
-  await signedIn('driver')
-  await page.goto('/')
+  await signInThroughLogin('driver')
   await page.getByText('司机认证信息到期时间少于30天，点击完善').click()
 
   // The hub, with each item's state.

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { STAND_IN_SMS_CODE } from '../../devserver/fixtures/users'
-import { expect, test, type LoginRecords } from './fixtures'
+import { expect, passSlider, test, type LoginRecords } from './fixtures'
 
 const DRIVER = '13800000001'
 /** A new account: its verification file has no `driverRole` yet. */
@@ -11,12 +11,6 @@ const LOGIN_BY_AUTH_CODE = 2
 
 interface StandIn { url: string; get<T = unknown>(path: string): Promise<T> }
 interface AuthCode { authorizationCode: string; isEnable: number }
-
-/** The gap of a puzzle picture, in px from its left edge: where the picture draws its hole. */
-function gapOf(src: string): number | undefined {
-  const drawn = /translate\((\d+)[ ,]/.exec(decodeURIComponent(src))
-  return drawn ? Number(drawn[1]) : undefined
-}
 
 /** Storage as a signed-out phone that has already agreed to the privacy prompt. */
 async function signedOut(page: Page) {
@@ -41,22 +35,6 @@ async function asUser<T>(standIn: StandIn, user: string, path: string): Promise<
   const reply = (await response.json()) as { code: number; msg: string; data: T }
   expect(reply.code, `${path}: ${reply.msg}`).toBe(0)
   return reply.data
-}
-
-/** Drags the slider's handle onto the gap of the puzzle it shows. */
-async function passSlider(page: Page) {
-  const background = page.getByRole('img', { name: '拼图背景' })
-  await expect(background).toBeVisible()
-  const src = (await background.getAttribute('src')) ?? ''
-  const gap = gapOf(src)
-  expect(gap, 'the puzzle picture shows its gap').toBeDefined()
-  const box = (await page.getByRole('slider', { name: '拖动滑块' }).boundingBox())!
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  await page.mouse.move(x + gap! / 2, y, { steps: 5 })
-  await page.mouse.move(x + gap!, y, { steps: 5 })
-  await page.mouse.up()
 }
 
 test.beforeEach(async ({ page }) => signedOut(page))

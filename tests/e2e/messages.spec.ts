@@ -28,10 +28,9 @@ async function scrollToEnd(page: Page, scope: string) {
   }).toPass({ timeout: 20_000 })
 }
 
-test('a driver reads the task messages to the end, with the read marks and the app number', async ({ page, context, signedIn }) => {
+test('a driver reads the task messages to the end, with the read marks and the app number', async ({ page, context, signInThroughLogin }) => {
   test.setTimeout(60_000)
-  await signedIn('driver')
-  await page.goto('/')
+  await signInThroughLogin('driver')
   await page.getByRole('button', { name: '消息' }).click()
   const index = page.locator('.msg-index')
   await expect(index.getByText('系统通知未打开，不然会错过新任务等消息！')).toBeVisible()

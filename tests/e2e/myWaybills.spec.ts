@@ -20,12 +20,11 @@ test.describe('my waybills', () => {
   // The counts below are of the seeded history: the current resource load is set aside.
   test.beforeEach(async ({ standIn }) => { await standIn.post('/_stand-in/side/waybill', RESOURCE_LOAD_SET_ASIDE) })
 
-  test('the driver lists, pages, searches and filters own waybills and opens one', async ({ page, signedIn, standIn }) => {
+  test('the driver lists, pages, searches and filters own waybills and opens one', async ({ page, signInThroughLogin, standIn }) => {
     const requests = (path: string) => standIn.get<RequestRecord[]>(`/_stand-in/requests?path=${encodeURIComponent(path)}`)
     const lastList = async () => (await requests(LIST)).at(-1)?.args
-    await signedIn('driver')
     const refused = errorsOf(page)
-    await page.goto('/')
+    await signInThroughLogin('driver')
     await page.getByText('我的运单', { exact: true }).click()
 
     // 待收款 first, both tabs with their counts.

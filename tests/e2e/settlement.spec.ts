@@ -44,6 +44,7 @@ test('a captain follows settlements, opens the reconciliation and picks waybills
   // The list: five tabs, one row per settlement, the dot for those under accounting.
   await expect(page.getByRole('tab')).toHaveText(['全部', '核算中/已审核', '已付款', '已驳回', '已取消'])
   await expect(rows(page)).toHaveCount(5)
+  await expect(rows(page).filter({ hasText: 'JS202702200001' })).toContainText('结算车数：2车')
   await expect(page.getByRole('tab', { name: '核算中/已审核' }).locator('.my-tabs__dot')).toBeVisible()
   expect((await requests(LIST)).at(-1)?.args).toEqual(sent({ settleStatus: '' }))
 
@@ -63,8 +64,7 @@ test('a captain follows settlements, opens the reconciliation and picks waybills
   await page.getByRole('button', { name: '对账管理' }).click()
   await expect(page.frameLocator('iframe[title="对账管理"]').getByRole('heading', { name: '虚拟卡对账' })).toBeVisible()
   await expect.poll(async () => (await standIn.get<{ token: string }>('/_stand-in/reconciliation')).token).toBe(loginInfo.token)
-  // The title bar's close button; tapped as an event: Playwright never finds the bar's icon stable while the frame is shown.
-  await page.locator('.rt-bar .van-icon-cross').dispatchEvent('click')
+  await page.locator('.rt-bar').filter({ visible: true }).getByRole('button', { name: '关闭' }).click()
   await expect(rows(page)).toHaveCount(5)
   await expect(page.getByPlaceholder('输入项目名称搜索')).toHaveValue('浦东')
 

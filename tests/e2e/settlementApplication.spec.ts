@@ -97,7 +97,7 @@ test('a captain applies for settlements, with and without a receipt, and resubmi
   await expect(page.locator('.settle-detail__group')).toHaveCount(1)
   await page.getByRole('cell', { name: '沪B23456' }).click()
   await expect(page.locator('.settled-waybill')).toHaveCount(0)
-  await page.getByRole('cell', { name: '16.5' }).click()
+  await page.getByRole('cell', { name: '1', exact: true }).click()
   await expect(cards(page)).toHaveCount(3)
   await expect(page.locator('.settle-total')).toHaveText('合计：￥300元')
   await expect(cards(page).nth(1)).not.toContainText('终点')

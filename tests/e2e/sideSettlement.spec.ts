@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import { cardQrText, PAGED_CARD } from '../../devserver/fixtures/settle'
@@ -13,8 +12,6 @@ const ADD = '/chain/companysettle/addSettleByCaptain'
 const DETAIL = '/chain/companysettle/detailWayBillByCaptainV2'
 const CHILD_CARD = 'C20270001'
 const REJECTED_CARD = 'A20270001'
-/** The application's receipt page, built with the settlement application. */
-const RECEIPT_BUILT = existsSync(new URL('../../src/pages/user/settlement/receipt.vue', import.meta.url))
 
 const open = (page: Page, route: string) => page.goto(`/?open=${encodeURIComponent(route)}`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -92,7 +89,6 @@ test('the drivers page shows the banner and the lines, and goes on to the receip
 })
 
 test('the receipt page\'s "确定提交" returns to the drivers page', async ({ page, signedIn }) => {
-  test.skip(!RECEIPT_BUILT, 'the receipt page comes with the settlement application')
   await signedIn('captain')
   const errors = errorsOf(page)
   await open(page, driversRoute(12))

@@ -10,11 +10,10 @@ for (const { mode, meets, printsAddress } of [
   { mode: 'drop', meets: 'dropped', printsAddress: false },
   { mode: 'hang', meets: 'timed out', printsAddress: true },
 ] as const) {
-  test(`a socket connect that is ${meets} keeps the token out of every console line`, async ({ page, signedIn, standIn, consoleLines }) => {
-    const { loginInfo } = await signedIn('driver')
+  test(`a socket connect that is ${meets} keeps the token out of every console line`, async ({ page, signInThroughLogin, standIn, consoleLines }) => {
     await standIn.post('/_stand-in/socket/mode', { mode })
     await page.clock.install()
-    await page.goto('/')
+    const { loginInfo } = await signInThroughLogin('driver')
     await expect(page.getByRole('button', { name: '点击出车', exact: true })).toBeVisible()
     const attempts = async () => (await standIn.get<{ attempts: number }>('/_stand-in/socket/attempts')).attempts
     await expect.poll(attempts).toBeGreaterThan(0)

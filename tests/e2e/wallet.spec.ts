@@ -29,12 +29,11 @@ test.beforeEach(async ({ context }) => {
   await context.setGeolocation({ longitude: 121.47, latitude: 31.23 })
 })
 
-test('a driver without card or password binds a card, sets, changes and resets the password, and unbinds', async ({ page, signedIn, standIn }) => {
+test('a driver without card or password binds a card, sets, changes and resets the password, and unbinds', async ({ page, signInThroughLogin, standIn }) => {
   test.setTimeout(120_000)
   await standIn.post('/_stand-in/wallet/driver', { bare: true, authType: 4, authMsg: TRUCK_MSG })
-  await signedIn('driver')
   const refused = errorsOf(page)
-  await page.goto('/')
+  await signInThroughLogin('driver')
   await page.getByText('我的钱包', { exact: true }).click()
 
   // The guide spotlights the bank-card row; "提现" under the shade hears nothing.
@@ -71,7 +70,7 @@ test('a driver without card or password binds a card, sets, changes and resets t
   await expect(toast(page, '添加成功')).toBeVisible()
   await onRoute(page, 'pages/user/wallet/bankCard/bind')
   const card = page.locator('.card-list__card').filter({ hasText: '招商银行(储蓄卡)' })
-  await expect(card).toContainText(`**** **** **** ${DEBIT_CMB}`)
+  await expect(card).toContainText(`**** **** **** ${DEBIT_CMB.slice(-4)}`)
 
   await page.getByRole('button', { name: '设置默认银行卡' }).click()
   await expect(page.getByRole('button', { name: '确认设置' })).toBeDisabled()

@@ -1,6 +1,3 @@
-import { existsSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
@@ -12,7 +9,6 @@ const SHIFTS = '/chain/drivertask/getShiftOfDriverTask'
 const PROJECT = '徐汇&滨江#二期%地块'
 /** The form the driver task statistics open the list with. */
 const FORM = { wayStatus: ['2', '3', '4'], agentStatus: ['1'], driverTaskId: 1103, userId: 3, projectInfoId: 302, projectInfoName: PROJECT }
-const DETAIL_PAGE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'pages', 'waybill', 'info.vue')
 
 const openList = (page: Page) => page.goto(`/?open=${encodeURIComponent(`pages/waybill/list?form=${encodeURIComponent(JSON.stringify(FORM))}`)}`)
 const listPage = (page: Page) => page.locator('[data-route="pages/waybill/list"]')
@@ -79,7 +75,6 @@ test('the waybill query list pages through a statistics form and refines it in t
 })
 
 test('a card of the waybill query list opens its detail', async ({ page, signedIn }) => {
-  test.skip(!existsSync(DETAIL_PAGE), 'the waybill detail page is not in this build yet')
   await signedIn('both')
   await openList(page)
   await listPage(page).getByText('沪C34567(运费)').first().click()

@@ -75,7 +75,10 @@ test('the driver withdraws 100.5 from the wallet and finds it in the balance his
   await page.locator('.balance__entry[role="button"]').first().click()
   await onRoute(page, 'pages/user/withdraw/withdrawDetail')
   await expect(page.getByText('提现流水号')).toBeVisible()
-  await expect(page.locator('.withdraw-detail')).toContainText('￥-100.50')
+  const line = (name: string) => page.locator('.withdraw-detail__line').filter({ hasText: new RegExp(`^${name}￥`) })
+  await expect(line('提现金额')).toHaveText('提现金额￥100.50')
+  await expect(line('提现到账金额')).toHaveText('提现到账金额￥98.5')
+  await expect(line('提现手续费')).toHaveText('提现手续费￥2')
   await expect(page.locator('.withdraw-detail')).toContainText('提现到账')
 })
 

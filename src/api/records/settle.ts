@@ -14,7 +14,7 @@ export interface CompanySettle {
   apply_datetime: string
   paid_waybill_cnt: number
   payee_info_amount: number | string
-  trucks: string
+  trucks: number
   /** Shown when rejected. */
   rejected_remark?: string
   /** The cancel reason. */

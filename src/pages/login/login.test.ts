@@ -256,6 +256,19 @@ describe('signing in with a code', () => {
     expect(page.tip.success).not.toHaveBeenCalled()
   })
 
+  // The task home opened after the verification file reads the role from the user record.
+  it('asks for the user record before the verification file', async () => {
+    vi.mocked(login).mockResolvedValue(reply(loginInfo) as never)
+    vi.mocked(getAuthentication).mockResolvedValue(reply({ id: 501, driverRole: 1 }) as never)
+    const page = await ready()
+    await page.codeField().setValue('123456')
+    await page.vm.login()
+    await flushPromises()
+    const [userAsked] = vi.mocked(getUserInfo).mock.invocationCallOrder
+    const [fileAsked] = vi.mocked(getAuthentication).mock.invocationCallOrder
+    expect(userAsked).toBeLessThan(fileAsked)
+  })
+
   it('registers this device\'s push client id after a code login, the same id each time', async () => {
     vi.mocked(login).mockResolvedValue(reply(loginInfo) as never)
     vi.mocked(getAuthentication).mockResolvedValue(reply({ id: 501, driverRole: 1 }) as never)

@@ -13,12 +13,35 @@ export const TASK_HOME = '/pages/task/index'
 export const IDENTITY_CHOICE = '/pages/register/selectIdentity'
 const APP_TYPE = 1
 
-/** Stores the login and starts what does not hold up the routing. */
-export function startSession(loginInfo: LoginInfo, { registerPush }: { registerPush: boolean }): void {
+type UserApi = typeof import('@/api/user')
+let userApi: Promise<UserApi> | undefined
+
+/**
+ * Loads the user API, which comes with the task home's files and stays out of the login page's
+ * first screen: the page starts it once a sign-in is near, so the sign-in finds it loaded.
+ */
+export function preloadUserApi(): Promise<UserApi> {
+  userApi ??= import('@/api/user').catch((error: unknown) => {
+    userApi = undefined // a later sign-in tries again
+    throw error
+  })
+  return userApi
+}
+
+/**
+ * Stores the login and starts what does not hold up the routing. The user record goes out before
+ * the verification file, so that the task home opened after it finds the user's role early.
+ */
+export async function startSession(loginInfo: LoginInfo, { registerPush }: { registerPush: boolean }): Promise<void> {
   useAppStore().setState({ loginInfo, login: true, firstLoginOrStart: true })
-  // The user record and its counters arrive in the background; their failure is the layer's toast.
-  // Loaded here, not with the login page: the user API is the signed-in road's.
-  import('@/api/user').then(({ getUserInfo }) => getUserInfo(undefined, true)).catch(() => undefined)
+  try {
+    const { getUserInfo } = await preloadUserApi()
+    // The user record and its counters arrive in the background; their failure is the layer's toast.
+    getUserInfo(undefined, true).catch(() => undefined)
+  } catch (error) {
+    // Without its files the task home cannot open either: the routing reports that.
+    console.warn('sign-in: the user API did not load', errorLine(error))
+  }
   cache.remove('authInfo')
   if (registerPush) void registerPushClient()
 }

@@ -42,6 +42,14 @@ describe('data check', () => {
     expect(page.vm.$data).toMatchObject({ carFont: { PlateNo: '沪D889901' } })
   })
 
+  it('should keep a read plate longer than the typing limit whole, and send it so', async () => {
+    const page = await open(fromForm({ ...FRONT, PlateNo: '粤B·D12345' }))
+    expect((field(page, '车牌号码')!.find('input').element as HTMLInputElement).value).toBe('粤B·D12345')
+    await submit(page)
+    await flushPromises()
+    expect(vi.mocked(truck).mock.calls[0][0]).toMatchObject({ truckCode: '粤B·D12345' })
+  })
+
   it('should send the table\'s body and go back 3 pages to the truck list', async () => {
     const page = await open(fromForm())
     await submit(page)

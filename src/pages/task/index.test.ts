@@ -9,6 +9,7 @@ import { keepAlive, type KeepAlivePlugin, type KeepAliveState } from '@/platform
 import { scanner, scannerReading } from '@/platform/scan'
 import { stopPullDownRefresh } from '@/runtime'
 import { routes } from '@/utils/routes'
+import { useAppStore } from '@/store'
 import TaskIndex, { GPS_START_DELAY_MS } from './index.vue'
 
 vi.mock('@/api/task', () => ({ getCurrentTaskNew: vi.fn() }))
@@ -43,7 +44,7 @@ const { driverView, captainView, viewStub } = vi.hoisted(() => {
 vi.mock('./components/driverIndex/driverIndex.vue', async () => ({ default: await viewStub('driver', driverView) }))
 vi.mock('./components/captainIndex/captainIndex.vue', async () => ({ default: await viewStub('captain', captainView) }))
 
-type Hooks = Record<'onLoad' | 'onShow' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom', (this: unknown, query?: object) => unknown>
+type Hooks = Record<'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom', (this: unknown, query?: object) => unknown>
 
 const TASK = { id: 7, status: 2, projectInfoName: '东区工地', driverTaskCount: 1 }
 
@@ -57,7 +58,7 @@ async function open({ driverRole = 1 as number | string, isConnect = false } = {
   const tip = { toast: vi.fn(), voice: vi.fn(() => Promise.resolve()) }
   const { wrapper } = await mountPage(TaskIndex, { user: { driverRole: driverRole as number }, loginInfo: null, mocks: { $ws: ws, $tip: tip }, hooks: [] })
   const hooks = wrapper.vm.$options as unknown as Hooks
-  const run = (hook: keyof Hooks) => hooks[hook].call(wrapper.vm, {})
+  const run = (hook: keyof Hooks) => hooks[hook]?.call(wrapper.vm, {})
   return { wrapper, ws, tip, run, tabs: () => wrapper.findAll('.van-tab').map((tab) => tab.text()) }
 }
 
@@ -195,6 +196,48 @@ describe('show', () => {
     wrapper.findComponent({ name: 'driver' }).vm.$emit('collectCar')
     await flushPromises()
     expect(getCurrentTaskNew).toHaveBeenCalledTimes(2)
+  })
+})
+
+// Just after a sign-in the task home may show before the user record has come.
+describe('a show before the role is known', () => {
+  const setRole = async (driverRole?: number) => {
+    useAppStore().setState({ userInfo: driverRole === undefined ? {} : { id: 1, driverRole } })
+    await flushPromises()
+  }
+
+  it.each([
+    { arrives: 1, then: 2, steps: { tasks: 1, uploads: 1, driverMsgs: 1, captainMsgs: 0 } },
+    { arrives: 2, then: 1, steps: { tasks: 0, uploads: 0, driverMsgs: 0, captainMsgs: 1 } },
+  ])('runs its steps once when the role $arrives arrives, not again when it becomes $then', async ({ arrives, then, steps }) => {
+    vi.useFakeTimers()
+    const { ws, run } = await open()
+    const ran = async () => {
+      await vi.advanceTimersByTimeAsync(GPS_START_DELAY_MS)
+      return {
+        tasks: vi.mocked(getCurrentTaskNew).mock.calls.length,
+        uploads: ws.sendGps.mock.calls.length,
+        driverMsgs: driverView.getMsg.mock.calls.length,
+        captainMsgs: captainView.getMsg.mock.calls.length,
+      }
+    }
+    await setRole(undefined)
+    await run('onShow')
+    expect(await ran()).toEqual({ tasks: 0, uploads: 0, driverMsgs: 0, captainMsgs: 0 })
+    await setRole(arrives)
+    expect(await ran()).toEqual(steps)
+    await setRole(then)
+    expect(await ran()).toEqual(steps)
+  })
+
+  it('leaves the steps to the next show when the page was hidden before the role came', async () => {
+    const { run } = await open()
+    await setRole(undefined)
+    await run('onShow')
+    run('onHide')
+    await setRole(1)
+    expect(getCurrentTaskNew).not.toHaveBeenCalled()
+    expect(driverView.getMsg).not.toHaveBeenCalled()
   })
 })
 

@@ -109,12 +109,18 @@ describe('project plan form', () => {
     expect(postPlan).not.toHaveBeenCalled()
   })
 
-  it('should run the number filter on price, cars, settle cycle and phone, and on no other field', async () => {
+  it('should run the number filter on price, cars and settle cycle, and on no other field', async () => {
     const page = await openForm()
     await page.tapRow('运费')
     await page.tap('每吨', '.picker-pop__row')
-    for (const label of ['运费', '车数', '账期', '联系方式', '联系人']) await page.type(label, '0.5')
-    expect(page.form()).toMatchObject({ price: '5', carsNumber: '5', settleCycle: '5', contactPhone: '5', contactPerson: '0.5' })
+    for (const label of ['运费', '车数', '账期', '联系人']) await page.type(label, '0.5')
+    expect(page.form()).toMatchObject({ price: '5', carsNumber: '5', settleCycle: '5', contactPerson: '0.5' })
+  })
+
+  it('should keep the phone\'s leading 0, the area code\'s', async () => {
+    const page = await openForm()
+    await page.type('联系方式', '02012345678')
+    expect(page.form().contactPhone).toBe('02012345678')
   })
 
   it('should offer "无可选车队" without fleets, and "现在新增" opens the fleet form', async () => {

@@ -67,6 +67,15 @@ describe('adding a payee', () => {
     expect(services.$tip.success).toHaveBeenCalledWith('添加联系人成功')
   })
 
+  it('keeps a read card number longer than may be typed whole, so a misread is never cut into a plausible one', async () => {
+    const { wrapper, services } = await open()
+    services.$txOcr.mockResolvedValue({ CardNo: '6222 0210 0112 3456 7890' })
+    await wrapper.get('[aria-label="识别银行卡"]').trigger('click')
+    await flushPromises()
+    expect((input(wrapper, '银行卡号').element as HTMLInputElement).value).toBe('62220210011234567890')
+    expect(vi.mocked(lookUpCard).mock.calls.map(([number]) => number)).toEqual(['62220210011234567890'])
+  })
+
   it('empties the bank for a number the lookup does not validate, and keeps only the answer for the field\'s text', async () => {
     const answers: ((kind: { text: string; bankCode: string }) => void)[] = []
     vi.mocked(lookUpCard).mockImplementation(() => new Promise((resolve) => { answers.push(resolve) }))

@@ -101,4 +101,11 @@ describe('the evaluation', () => {
     await stars(wrapper, 0)[0].trigger('click')
     expect(wrapper.findAll('.rate__value').map((value) => value.text())).toEqual(['(4分)', '(3分)', '(5分)'])
   })
+
+  it('shows a stored text longer than may be typed whole', async () => {
+    const text = `${'排队较久，'.repeat(20)}下次早点来`
+    vi.mocked(queryTaskappraise).mockResolvedValue({ code: 0, msg: '', data: { taskId: 102, type: 3, score1: 4, score2: 3, score3: 5, appraiseText: text, imgUrls: '', point: 20 } })
+    const { wrapper } = await open({ ...ROW, task_id: 102, id: 1 })
+    expect(wrapper.get('textarea').element.value).toBe(text)
+  })
 })

@@ -3,6 +3,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { authenticationByCaptain, getAuthenticationByCaptain } from '@/api/authentication'
 import { getCode } from '@/api/login'
+import { system } from '@/platform/system'
 import { mountPage } from '@/testing/mountPage'
 import addDriver from './addDriver.vue'
 
@@ -18,7 +19,7 @@ type Page = ComponentPublicInstance & { phone: string; code: string; codeTxt: st
 
 async function open(phone = '13900000011', code = '') {
   const cache = { get: vi.fn(), put: vi.fn(), remove: vi.fn() }
-  const page = await mountPage<Page>(addDriver, { query: { fleetId: '7' }, store: { systemInfo: { uuid: 'dev-uuid' } } as never, mocks: { $cache: cache } })
+  const page = await mountPage<Page>(addDriver, { query: { fleetId: '7' }, mocks: { $cache: cache } })
   page.vm.phone = phone
   page.vm.code = code
   return { ...page, cache }
@@ -28,15 +29,19 @@ beforeEach(() => {
   vi.mocked(getCode).mockReset().mockResolvedValue(ok(null, '验证码已发送') as never)
   vi.mocked(getAuthenticationByCaptain).mockReset().mockResolvedValue(ok(COMPLETE) as never)
   vi.mocked(authenticationByCaptain).mockReset().mockResolvedValue(ok(null) as never)
+  system.swap({ deviceId: async () => 'device-1' })
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  system.restore()
+})
 
 describe('the SMS code', () => {
   it('should count 60 s down and take no second request meanwhile', async () => {
     vi.useFakeTimers()
     const page = await open()
     await page.vm.getCode()
-    expect(getCode).toHaveBeenCalledWith({ mobile: '13900000011', deviceNo: 'dev-uuid' })
+    expect(getCode).toHaveBeenCalledWith({ mobile: '13900000011', deviceNo: 'device-1' })
     expect(page.services.$tip.toast).toHaveBeenCalledWith('验证码已发送')
     expect(page.wrapper.find('.add-driver__code').text()).toBe('| 60s后重新获取')
     vi.advanceTimersByTime(1000)
@@ -58,6 +63,13 @@ describe('the SMS code', () => {
     const page = await open(phone)
     await page.vm.getCode()
     expect(getCode).not.toHaveBeenCalled()
+  })
+
+  it('should send no identifier when the device cannot tell one', async () => {
+    system.swap({ deviceId: () => Promise.reject(new Error('no id')) })
+    const page = await open()
+    await page.vm.getCode()
+    expect(getCode).toHaveBeenCalledWith({ mobile: '13900000011' })
   })
 
   it('should stay silent and ready after a failed request', async () => {
@@ -101,6 +113,17 @@ describe('下一步', () => {
     expect(page.cache.put).toHaveBeenCalledWith('authDriverInfo', file)
     expect(authenticationByCaptain).not.toHaveBeenCalled()
     expect(page.services.$goUrl).toHaveBeenCalledWith('/pages/user/motorcade/auth', { fleetId: '7', phone: '13900000013' })
+  })
+
+  // A number field read "012345" as 12345 and "000000" as 0, which counted as no code.
+  it.each(['012345', '000000', '123456'])('should send the code %s as typed', async (typed) => {
+    const page = await open()
+    await page.wrapper.get('#driver-phone').setValue('13900000011')
+    await page.wrapper.get('#driver-code').setValue(typed)
+    await page.wrapper.get('button').trigger('click')
+    await flushPromises()
+    expect(page.services.$tip.toast).not.toHaveBeenCalledWith('验证码不能为空', 1000)
+    expect(getAuthenticationByCaptain).toHaveBeenCalledWith({ code: typed, mobile: '13900000011' })
   })
 
   it('should stay after a refused code', async () => {

@@ -54,6 +54,11 @@ describe('the ticket upload', () => {
     expect(button(wrapper).exists()).toBe(false)
   })
 
+  it('keeps a ticket\'s figure longer than may be typed whole', async () => {
+    const { wrapper, vm } = await open(0, { ...TICKET, load: '1234.56' })
+    expect([vm.form.load, (inputs(wrapper)[0].element as HTMLInputElement).value]).toEqual(['1234.56', '1234.56'])
+  })
+
   it('enables 上传磅单 only with every figure and a photo that has its public URL', async () => {
     let arrive: (url: string) => void = () => undefined
     vi.mocked(uploadFile).mockRejectedValueOnce(new Error('refused')).mockReturnValueOnce(new Promise((resolve) => { arrive = resolve }))

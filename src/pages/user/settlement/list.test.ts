@@ -7,7 +7,7 @@ vi.mock('@/api/settlement', () => ({ counterSettleByAgent: vi.fn(), listSettleBy
 
 const settle = (id: number, status: number, extra = {}) => ({
   id, project_id: 301, project_name: `项目${id}`, status, status_name: `状态${status}`, payee_info_amount: '600.5', settle_no: `JS${id}`,
-  trucks: '2', paid_waybill_cnt: 1, apply_datetime: '2027-02-21 10:00:00', rejected_remark: '单价不符', remark: '信息有误', check_resubmit: 0, ...extra,
+  trucks: 2, paid_waybill_cnt: 1, apply_datetime: '2027-02-21 10:00:00', rejected_remark: '单价不符', remark: '信息有误', check_resubmit: 0, ...extra,
 })
 const reply = (data: unknown) => ({ code: 0, msg: '', data })
 

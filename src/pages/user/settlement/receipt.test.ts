@@ -93,6 +93,40 @@ describe('the form', () => {
   })
 })
 
+describe('a payee longer than the typing limits', () => {
+  // Longer than the 10, 20 and 30 characters the user may type into each field.
+  const LONG = {
+    payeeName: '深圳市鹏城运输有限公司', bindingBankNo: '4000023409100123456789012',
+    bindingBankName: '中国工商银行股份有限公司深圳市分行营业部福田区华强北路支行第一分理处', settleAmount: '600.00',
+  }
+
+  it('fills the fields whole from the picker, keeps the limits on typing, and resubmits the whole payee', async () => {
+    const { wrapper, vm, input, submit } = await open({ ...FORM, settleId: '2' }, [LONG])
+    await wrapper.get('.receipt__choose').trigger('click')
+    await flushPromises()
+    await wrapper.get('.picker-pop__row').trigger('click')
+    await flushPromises()
+    expect(FIELDS.map((key) => (input(key).element as HTMLInputElement).value)).toEqual(FIELDS.map((key) => LONG[key]))
+    expect(FIELDS.map((key) => input(key).attributes('maxlength'))).toEqual(['10', '20', '30', undefined])
+    await submit()
+    expect(resubmitSettleByCaptain).toHaveBeenCalledExactlyOnceWith({ ...FORM, settleId: '2', ...LONG })
+    expect(vm.form.payeeName).toBe(LONG.payeeName)
+  })
+
+  it('fills the name whole from a pressed suggestion', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { type, input, wrapper } = await open()
+    vi.mocked(getHistoryPage).mockResolvedValue(reply([LONG]))
+    await input('payeeName').trigger('focus')
+    await type('payeeName', '深圳')
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    await wrapper.get('[role="option"]').trigger('mousedown')
+    await flushPromises()
+    expect((input('payeeName').element as HTMLInputElement).value).toBe(LONG.payeeName)
+  })
+})
+
 describe('name suggestions', () => {
   it('asks 500 ms after the last keystroke and fills the form from a pressed row', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

@@ -21,6 +21,7 @@ describe('updatePricePop', () => {
     { unit: '元/吨', price: '', title: '重新报价：运费¥0.00/吨' },
     { unit: '元/方', price: '45', title: '重新报价：运费¥45/方' },
     { unit: '元/趟', price: '8', title: '重新报价：运费¥8/' }, // an unknown unit has no word
+    { unit: '元/车', price: '123456', title: '重新报价：运费¥123456/车' }, // longer than may be typed: kept whole
   ])('titles $unit at "$price" as $title', async ({ unit, price, title: expected }) => {
     expect(title(await openPop(unit, price))).toBe(expected)
   })
