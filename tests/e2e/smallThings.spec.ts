@@ -126,16 +126,19 @@ test.describe('a plan pool', () => {
     expect(await lines(distance)).toBe(1)
   })
 
-  test('marks the tabs cut at the screen\'s edge until the last is reached', async ({ page }) => {
+  test('marks the side where tabs are cut at the screen\'s edge', async ({ page }) => {
     const last = page.getByRole('tab', { name: '已取消' })
-    const hint = page.getByRole('img', { name: '左右滑动查看更多' })
+    const [left, right] = ['左侧还有更多', '右侧还有更多'].map((name) => page.getByRole('img', { name }))
     // The fifth tab stands partly beyond the screen.
     const { x, width } = await box(last)
     expect(x + width).toBeGreaterThan(page.viewportSize()!.width)
-    await expect(hint).toBeVisible()
+    await expect(right).toBeVisible()
+    await expect(left).toBeHidden()
+    // The bar brings the chosen tab in: now the first is cut.
     await last.click()
     await expect(last).toHaveAttribute('aria-selected', 'true')
-    await expect(hint).toBeHidden()
+    await expect(right).toBeHidden()
+    await expect(left).toBeVisible()
   })
 })
 
