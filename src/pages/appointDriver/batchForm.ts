@@ -49,3 +49,18 @@ export function formOfBatch(batch: DriverTaskBatch): BatchForm {
     priceRadio: Number(batch.isFee) === PriceRadio.WithFee ? PriceRadio.WithFee : PriceRadio.NoFee,
   }
 }
+
+/**
+ * The price lines of a batch row: "任务报价：￥300元/车" (and per ton unless the task is priced per
+ * load only) where the batch holds that price, a dash where it does not; a batch without freight
+ * and without prices reads "任务报价：无运费" once.
+ */
+export function priceLines(batch: DriverTaskBatch): string[] {
+  const perLoad = text(batch.price)
+  const perTon = perLoadOnly(batch.weightType) ? '' : text(batch.tonsPrice)
+  if (!perLoad && !perTon && Number(batch.isFee) === PriceRadio.NoFee) return ['任务报价：无运费']
+  const line = (price: string, unit: string) => `任务报价：${price ? `￥${price}${unit}` : '-'}`
+  const lines = [line(perLoad, '元/车')]
+  if (!perLoadOnly(batch.weightType)) lines.push(line(perTon, '元/吨'))
+  return lines
+}

@@ -1,6 +1,7 @@
 import { markRaw, type App } from 'vue'
 import { allowMultipleToast, showLoadingToast, showToast, type ToastOptions, type ToastWrapperInstance } from 'vant/es/toast'
 import 'vant/es/toast/style'
+import './toastWidth.css'
 import { audio } from '@/platform/audio'
 import { useAppStore } from '@/store'
 import { BRAND } from '@/styles/theme'

@@ -97,7 +97,11 @@ describe('the evaluation', () => {
     expect(wrapper.find('.evaluate__bar').exists()).toBe(false)
     expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(2)
     expect(wrapper.find('.van-uploader__upload').attributes('style') ?? '').toContain('display: none')
-    expect(wrapper.get('textarea').element.value).toBe('排队较久')
+    const text = wrapper.get('textarea').element
+    expect(text.value).toBe('排队较久')
+    // Locked by read-only: a disabled field draws its text in the placeholder's grey.
+    expect(text.readOnly).toBe(true)
+    expect(text.disabled).toBe(false)
     await stars(wrapper, 0)[0].trigger('click')
     expect(wrapper.findAll('.rate__value').map((value) => value.text())).toEqual(['(4分)', '(3分)', '(5分)'])
   })
