@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, type ComponentOptions } from 'vue'
 import { DEFAULT_TITLE, config } from '@/config'
 import { storage } from '@/platform/storage'
 import { system } from '@/platform/system'
-import { getCurrentPages, navigateTo, pageScrollTo, setNavigationBarTitle, startPullDownRefresh } from './index'
+import { pagedList, type PagedList } from '@/utils/pagedList'
+import { getCurrentPages, navigateBack, navigateTo, pageScrollTo, setNavigationBarTitle, startPullDownRefresh } from './index'
 import { PRIVACY_AGREED_KEY } from './privacy'
 import { setRuntime } from './stack'
 import { loadNoFrames, logPage, route, startHost } from './testHost'
@@ -152,6 +154,86 @@ it('pageScrollTo scrolls the top page alone', async () => {
   above.scrollTop = 700
   pageScrollTo({ scrollTop: 0 })
   expect([below.scrollTop, above.scrollTop]).toEqual([300, 0])
+})
+
+describe('reaching the bottom without a scroll', () => {
+  const SCREEN_PX = 800
+  const PAGE_ROWS = 5
+  interface Row { id: number }
+  afterEach(() => vi.restoreAllMocks())
+
+  /** Lays the page bodies out as a screen of 800 px over rows of `rowPx` each. */
+  function layOut(rowPx: number) {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('rt-page__body') ? SCREEN_PX : 0
+    })
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return Math.max(SCREEN_PX, this.querySelectorAll('.row').length * rowPx)
+    })
+  }
+
+  /** Page `current` of `pages`, five rows each; `failing` pages reject, `held` ones wait for `release`. */
+  function backEnd(pages: number, { failing = [] as number[], held = [] as number[] } = {}) {
+    const waiting: (() => void)[] = []
+    const fetchPage = vi.fn(async (query: { current: number }) => {
+      const at = query.current
+      if (held.includes(at)) await new Promise<void>((resolve) => waiting.push(resolve))
+      if (failing.includes(at)) throw new Error('offline')
+      const records = Array.from({ length: PAGE_ROWS }, (_, n) => ({ id: (at - 1) * PAGE_ROWS + n }))
+      return { code: 0, msg: '', data: { records, total: pages * PAGE_ROWS, current: at, pages } }
+    })
+    return { fetchPage, asked: () => fetchPage.mock.calls.map(([query]) => query.current), release: () => waiting.shift()?.() }
+  }
+
+  const listPage = (fetchPage: ReturnType<typeof backEnd>['fetchPage'], log: string[]) => defineComponent({
+    data: () => ({ list: pagedList<Row>(fetchPage as never, { size: PAGE_ROWS }) }),
+    onLoad(this: { list: PagedList<Row> }) { return this.list.refresh() },
+    onReachBottom(this: { list: PagedList<Row> }) {
+      log.push('bottom')
+      return this.list.more()
+    },
+    render(this: { list: PagedList<Row> }) { return h('div', this.list.records.map((row) => h('p', { class: 'row' }, row.id))) },
+  } as ComponentOptions)
+
+  it.each([
+    { name: 'until the list ends while its rows stay short', rowPx: 20, pages: 3, asked: [1, 2, 3], fired: 2 },
+    { name: 'until its rows fill the screen', rowPx: 100, pages: 5, asked: [1, 2], fired: 1 },
+    { name: 'not again after a failed page', rowPx: 20, pages: 3, failing: [2], asked: [1, 2], fired: 1 },
+  ])('asks for the next page after the render $name', async ({ rowPx, pages, failing, asked, fired }) => {
+    layOut(rowPx)
+    const log: string[] = []
+    const server = backEnd(pages, { failing })
+    await startHost({ pages: { 'pages/a/a': listPage(server.fetchPage, log) } })
+    await flushPromises()
+    expect(server.asked()).toEqual(asked)
+    expect(log).toHaveLength(fired)
+  })
+
+  it('calls a page whose hook asks nothing once per grown content', async () => {
+    layOut(20)
+    const log: string[] = []
+    const server = backEnd(3)
+    const idle = logPage('idle', log, { onReachBottom: () => log.push('idle bottom') })
+    await startHost({ pages: { 'pages/idle/idle': idle, 'pages/a/a': listPage(server.fetchPage, log) } })
+    const list = pagedList<Row>(server.fetchPage as never, { size: PAGE_ROWS })
+    await list.refresh()
+    await flushPromises()
+    expect(log.filter((entry) => entry === 'idle bottom')).toHaveLength(1)
+  })
+
+  it('leaves a covered page alone and asks for it once it shows again', async () => {
+    layOut(20)
+    const log: string[] = []
+    const server = backEnd(2, { held: [1] })
+    await startHost({ pages: { 'pages/a/a': listPage(server.fetchPage, log), 'pages/b/b': logPage('b', log) } })
+    await navigateTo({ url: 'pages/b/b' })
+    server.release()
+    await flushPromises()
+    expect([server.asked(), log.filter((entry) => entry === 'bottom')]).toEqual([[1], []])
+    await navigateBack()
+    await flushPromises()
+    expect(server.asked()).toEqual([1, 2])
+  })
 })
 
 it('shows the page under a pop-up window', async () => {

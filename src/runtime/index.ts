@@ -72,3 +72,11 @@ export function pageScrollTo(options: { scrollTop: number }): void {
 export function stopPullDownRefresh(): void {
   try { runtime().stopPullDownRefresh() } catch { /* nothing is refreshing before install */ }
 }
+
+/**
+ * Tells the runtime that page content has grown (a page of a list arrived): the top page gets
+ * `onReachBottom` again after the render while its end is still within reach.
+ */
+export function contentGrew(): void {
+  try { runtime().contentGrew() } catch { /* no pages before install */ }
+}

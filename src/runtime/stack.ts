@@ -68,6 +68,8 @@ export interface PageEntry {
   body: HTMLElement | null
   scrollTop: number
   atBottom: boolean
+  /** Content grew while the page was covered: its end is checked again once it shows. */
+  grewHidden: boolean
   mounted: Promise<void>
   settle: { resolve(): void; reject(error: unknown): void }
 }
@@ -76,6 +78,12 @@ type Mode = 'push' | 'replace' | 'relaunch'
 
 /** Distance from the end of a page at which `onReachBottom` fires, in CSS pixels. */
 const REACH_BOTTOM_PX = 50
+
+/** Whether a scroll container shows its end, or comes within reach of it; false while it is not laid out. */
+function endInReach(body: HTMLElement | null): boolean {
+  if (!body?.clientHeight) return false
+  return body.scrollTop + body.clientHeight >= body.scrollHeight - REACH_BOTTOM_PX
+}
 
 const normalise = (path: string) => path.replace(/^\/+/, '').split('?')[0]
 
@@ -127,6 +135,7 @@ export class Runtime {
   private history: HashHistory | null = null
   private stops: (() => void)[] = []
   private readonly prefetched = new Set<string>()
+  private grewCheckDue = false
 
   constructor(private readonly options: RuntimeOptions) {
     this.routes = new Map(options.pages.map((route) => [normalise(route.path), route]))
@@ -265,12 +274,33 @@ export class Runtime {
   }
 
   scrolled(entry: PageEntry): void {
-    const body = entry.body
-    if (!body) return
-    const atBottom = body.scrollTop + body.clientHeight >= body.scrollHeight - REACH_BOTTOM_PX
+    if (!entry.body) return
+    const atBottom = endInReach(entry.body)
     // Fire when the end comes into reach, not on every scroll event while there.
     if (atBottom && !entry.atBottom) callHook(entry.instance, 'onReachBottom')
     entry.atBottom = atBottom
+  }
+
+  /**
+   * Content has grown (a page of a list arrived). A page whose end is still in reach after the
+   * render, as one whose rows do not fill the screen, gets `onReachBottom` again: no scroll
+   * would ever come to ask for the rest. Only the top page is checked; a covered one when it shows.
+   */
+  contentGrew(): void {
+    for (const entry of this.stack) entry.grewHidden = entry !== this.top()
+    if (this.grewCheckDue) return
+    this.grewCheckDue = true
+    void nextTick(() => {
+      this.grewCheckDue = false
+      const top = this.top()
+      if (top) this.checkEnd(top)
+    })
+  }
+
+  private checkEnd(entry: PageEntry): void {
+    entry.grewHidden = false
+    entry.atBottom = endInReach(entry.body)
+    if (entry.atBottom) callHook(entry.instance, 'onReachBottom')
   }
 
   tapTitleButton(entry: PageEntry, tap: TitleButtonTap): void {
@@ -384,6 +414,7 @@ export class Runtime {
       body: null,
       scrollTop: 0,
       atBottom: false,
+      grewHidden: false,
       mounted,
       settle,
     })
@@ -396,7 +427,10 @@ export class Runtime {
 
   private uncover(entry: PageEntry): void {
     // A page hidden with display:none may lose its scroll position: put it back once shown.
-    void nextTick(() => { if (entry.body) entry.body.scrollTop = entry.scrollTop })
+    void nextTick(() => {
+      if (entry.body) entry.body.scrollTop = entry.scrollTop
+      if (entry.grewHidden && entry === this.top()) this.checkEnd(entry)
+    })
     if (this.foreground) callHook(entry.instance, 'onShow')
   }
 

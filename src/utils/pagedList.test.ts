@@ -128,6 +128,56 @@ describe('pagedList', () => {
     expect(list.records).toEqual([])
   })
 
+  it('ends a list whose replies repeat an earlier page number', async () => {
+    const fetchPage = vi.fn().mockResolvedValue(page([1], 1, 3))
+    const list = pagedList<Row>(fetchPage)
+    await list.refresh()
+    await list.more()
+    await list.more()
+    await list.more()
+    expect([list.status, fetchPage.mock.calls.length]).toEqual(['nomore', 3])
+  })
+
+  describe('rest()', () => {
+    it('asks every page left, after the one on its way, and tells that the list ended', async () => {
+      const second = deferred<ApiReply<PageReply<Row>>>()
+      const fetchPage = vi.fn()
+        .mockResolvedValueOnce(page([1], 1, 3))
+        .mockReturnValueOnce(second.promise)
+        .mockResolvedValueOnce(page([3], 3, 3))
+      const list = pagedList<Row>(fetchPage)
+      await list.refresh()
+      void list.more()
+      const ended = list.rest()
+      second.resolve(page([2], 2, 3))
+      expect(await ended).toBe(true)
+      expect(fetchPage.mock.calls.map(([q]) => q.current)).toEqual([1, 2, 3])
+      expect(list.records.map((r: Row) => r.id)).toEqual([1, 2, 3])
+    })
+
+    it.each([
+      {
+        name: 'a page fails',
+        run: (list: ReturnType<typeof pagedList<Row>>) => list.rest(),
+        fetch: () => vi.fn().mockResolvedValueOnce(page([1], 1, 3)).mockRejectedValueOnce(new Error('offline')),
+        asked: [1, 2],
+      },
+      {
+        name: 'a refresh comes between',
+        run: (list: ReturnType<typeof pagedList<Row>>) => { const ended = list.rest(); void list.refresh(); return ended },
+        fetch: () => vi.fn().mockResolvedValue(page([1], 1, 3)),
+        asked: [1, 2, 1],
+      },
+    ])('stops and tells so when $name', async ({ run, fetch, asked }) => {
+      const fetchPage = fetch()
+      const list = pagedList<Row>(fetchPage)
+      await list.refresh()
+      expect(await run(list)).toBe(false)
+      await flushPromises()
+      expect(fetchPage.mock.calls.map(([q]) => q.current)).toEqual(asked)
+    })
+  })
+
   it('reads plain lists and the page/size style', async () => {
     const plain = pagedList(vi.fn().mockResolvedValue({ code: 0, msg: '', data: [{ id: 1 }] }), { read: readPlainList<Row> })
     await plain.refresh()

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { contentGrew } from '@/runtime'
 import type { ApiReply, PageReply } from '@/api/types'
 
 export type PagedStatus = 'loadmore' | 'loading' | 'nomore'
@@ -18,8 +19,8 @@ export interface PagedListOptions<T, R> {
   query?: Record<string, unknown>
   /** Query field of the page number: "current" (PageReply), or "page" for the fleet members. */
   pageParam?: string
-  /** Maps a reply to its records; default reads a PageReply. */
-  read?: (reply: ApiReply<R>) => PageSlice<T>
+  /** Maps a reply to its records; default reads a PageReply. `page` is the page number asked. */
+  read?: (reply: ApiReply<R>, page: number) => PageSlice<T>
 }
 
 export interface PagedList<T, Q = Record<string, unknown>> {
@@ -33,18 +34,26 @@ export interface PagedList<T, Q = Record<string, unknown>> {
   refresh(query?: Partial<Q>): Promise<void>
   /** Asks for the next page, unless one is on its way or none is left; a failed page is asked again. */
   more(): Promise<void>
+  /**
+   * Asks page after page, after the one on its way, until none is left. Resolves true once the
+   * list has ended; false when a page failed or a refresh came between.
+   */
+  rest(): Promise<boolean>
 }
 
 export const DEFAULT_PAGE_SIZE = 10
 
-/** PageReply: complete when `pages` <= `current`; an odd reply (no data, an empty page) ends the list too. */
-export function readPage<T>(reply: ApiReply<PageReply<T>>): PageSlice<T> {
+/**
+ * PageReply: complete when `pages` <= `current`, or <= the page asked (a reply that repeats an
+ * earlier `current` would page on for ever); an odd reply (no data, an empty page) ends the list too.
+ */
+export function readPage<T>(reply: ApiReply<PageReply<T>>, asked = 0): PageSlice<T> {
   const page = reply?.data
   const records = Array.isArray(page?.records) ? page.records : []
   const total = Number(page?.total)
   return {
     records,
-    done: records.length === 0 || !(Number(page.pages) > Number(page.current)),
+    done: records.length === 0 || !(Number(page.pages) > Number(page.current)) || !(Number(page.pages) > asked),
     total: Number.isFinite(total) ? total : undefined,
   }
 }
@@ -82,17 +91,23 @@ export function pagedList<T, Q = Record<string, unknown>>(
 ): PagedList<T, Q>
 export function pagedList<T, Q, R>(
   fetchPage: (query: Q) => Promise<ApiReply<R>>,
-  options: PagedListOptions<T, R> & { read: (reply: ApiReply<R>) => PageSlice<T> },
+  options: PagedListOptions<T, R> & { read: (reply: ApiReply<R>, page: number) => PageSlice<T> },
 ): PagedList<T, Q>
 export function pagedList<T, Q, R>(fetchPage: (query: Q) => Promise<ApiReply<R>>, options: PagedListOptions<T, R> = {}): PagedList<T, Q> {
   const size = options.size === null ? undefined : options.size ?? DEFAULT_PAGE_SIZE
   const pageParam = options.pageParam ?? 'current'
-  const read = options.read ?? (readPage as unknown as (reply: ApiReply<R>) => PageSlice<T>)
+  const read = options.read ?? (readPage as unknown as (reply: ApiReply<R>, page: number) => PageSlice<T>)
   let query: Record<string, unknown> = { ...options.query }
   // Each refresh starts a new generation; replies of an older one are dropped.
   let generation = 0
+  let loading: Promise<void> = Promise.resolve()
 
-  async function load(): Promise<void> {
+  function load(): Promise<void> {
+    loading = loadNext()
+    return loading
+  }
+
+  async function loadNext(): Promise<void> {
     const asked = generation
     state.status = 'loading'
     const page = state.current + 1
@@ -101,13 +116,15 @@ export function pagedList<T, Q, R>(fetchPage: (query: Q) => Promise<ApiReply<R>>
       if (size !== undefined) asking.size = size
       const reply = await fetchPage(asking as Q)
       if (asked !== generation) return
-      const slice = read(reply)
+      const slice = read(reply, page)
       const records = state.records as T[]
       // A hole in a page (a null record) has nothing to draw: it is left out, the paging goes on.
       records.push(...slice.records.filter((record) => record != null))
       state.current = page
       state.total = slice.total ?? records.length
       state.status = slice.done ? 'nomore' : 'loadmore'
+      // Rows that do not fill the page reach no bottom by scrolling: the page is asked again.
+      if (!slice.done) contentGrew()
     } catch {
       // The request layer has shown the failure; the same page is asked again on the next more().
       if (asked === generation) state.status = 'loadmore'
@@ -130,6 +147,15 @@ export function pagedList<T, Q, R>(fetchPage: (query: Q) => Promise<ApiReply<R>>
     more(): Promise<void> {
       if (state.status !== 'loadmore') return Promise.resolve()
       return load()
+    },
+    async rest(): Promise<boolean> {
+      const asked = generation
+      while (asked === generation && state.status !== 'nomore') {
+        const before = state.current
+        await (state.status === 'loading' ? loading : load())
+        if (state.current === before) return false
+      }
+      return asked === generation
     },
   })
   return state as unknown as PagedList<T, Q>

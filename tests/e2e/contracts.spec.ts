@@ -110,7 +110,8 @@ test('the search list finds a contract by part of its number', async ({ page, si
   await search.getByPlaceholder('请输入合同编号或运单号查找').press('Enter')
   await expect(search.locator('.contract-card__title')).toHaveText(['徐汇滨江二期'])
   const sent = await standIn.get<RequestRecord[]>(path('/chain/drivercontract/page'))
-  expect(sent.at(-1)?.args).toMatchObject({ likeParam: '7010', current: '1' })
+  // The short list asks the next page once more by itself: the search is its first request.
+  expect(sent.find((r) => r.args.likeParam === '7010')?.args).toMatchObject({ likeParam: '7010', current: '1' })
 })
 
 test('"查看详情" on a signed card opens the PDF with its share menu', async ({ page, signedIn }) => {

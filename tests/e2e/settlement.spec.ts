@@ -68,11 +68,14 @@ test('a captain follows settlements, opens the reconciliation and picks waybills
   await expect(rows(page)).toHaveCount(5)
   await expect(page.getByPlaceholder('输入项目名称搜索')).toHaveValue('浦东')
 
-  // The selection opens on the first project.
+  // The selection opens on the first project; its ten collapsed days fit on the screen, so page 2 comes by itself.
   await page.getByRole('button', { name: '结算申请' }).click()
   await expect(page.locator('.select-waybill__head').first()).toHaveText('静安商办地块')
-  await expect(groups(page)).toHaveCount(10)
-  expect((await requests(PAGE)).at(-1)?.args).toMatchObject({ projectId: '303', current: 1, applyStatus: '1' })
+  await expect(groups(page)).toHaveCount(14)
+  expect((await requests(PAGE)).map((r) => r.args)).toEqual([
+    expect.objectContaining({ projectId: '303', current: 1, applyStatus: '1' }),
+    expect.objectContaining({ projectId: '303', current: 2, applyStatus: '1' }),
+  ])
   expect((await requests(PAGE)).at(-1)?.args).not.toHaveProperty('size')
 
   await groups(page).first().locator('.select-waybill__day-right').click()
@@ -85,15 +88,9 @@ test('a captain follows settlements, opens the reconciliation and picks waybills
   await page.getByText('查看明细').click()
 
   await bar(page).getByRole('checkbox', { name: '全选' }).click()
-  await expect(bar(page)).toContainText('已选11单，合计:¥2437.5')
+  await expect(bar(page)).toContainText('已选15单，合计:¥3637.5')
   // A total of 6 characters leaves no room for "全选".
-  await expect(page.locator('.select-waybill__all')).toHaveText('11单')
-
-  await groups(page).last().scrollIntoViewIfNeeded()
-  await page.locator('.rt-page__body').last().evaluate((body) => body.scrollTo(0, body.scrollHeight))
-  await expect(groups(page)).toHaveCount(14)
   await expect(page.locator('.select-waybill__all')).toHaveText('15单')
-  await expect(bar(page)).toContainText('已选11单')
 
   // A scanned card reloads with its own waybills; the same card again, or a C card, is refused.
   await scanCard(page, PAGED_CARD)

@@ -39,7 +39,8 @@ test('a captain applies for settlements, with and without a receipt, and resubmi
 
   // Complete documents, no receipt: the application goes out at once.
   await page.getByRole('button', { name: '结算申请' }).click()
-  await expect(groups(page)).toHaveCount(10)
+  // Ten collapsed days fit on the screen: the second page comes by itself.
+  await expect(groups(page)).toHaveCount(14)
   await page.getByRole('button', { name: '申请结算' }).click()
   await expect(toast(page, '请选择运单')).toBeVisible()
   await page.getByRole('checkbox', { name: '选择2027-03-20' }).click()

@@ -148,13 +148,51 @@ describe('selection', () => {
 
   it('keeps the selection over the next page, whose lines are not selected', async () => {
     const { click, hook, vm, wrapper } = await open(SELECTION_QUERY, [group('d1', line(1), line(2))], 2)
-    await click('.select-waybill__all')
+    await click('.select-waybill__day-left', 0)
     vi.mocked(unsettleWaybillPage).mockResolvedValue(page([group('d2', line(3))], 2, 2) as never)
     await hook('onReachBottom')
     expect(vi.mocked(unsettleWaybillPage).mock.calls.at(-1)?.[0]).toMatchObject({ current: 2 })
     expect(vm.selected).toEqual([1, 2])
     expect(wrapper.get('.select-waybill__all [role="checkbox"]').attributes('aria-checked')).toBe('false')
     expect(wrapper.get('.select-waybill__all').text()).toContain('3单')
+  })
+
+  describe('"全选" while pages are left', () => {
+    /** Three pages of one day each, answered by the page asked; page 2 fails when told. */
+    async function threePages(failSecond = false) {
+      const opened = await open(SELECTION_QUERY, [group('d1', line(1), line(2))], 3)
+      vi.mocked(unsettleWaybillPage).mockImplementation(async (query) => {
+        const at = Number(query.current)
+        if (failSecond && at === 2) throw new Error('offline')
+        return page([group(`d${at}`, line(at + 1))], at, 3) as never
+      })
+      return opened
+    }
+    const circle = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
+      wrapper.get('.select-waybill__all [role="checkbox"]').attributes('aria-checked')
+
+    it('loads the pages left first, then selects every waybill', async () => {
+      const { click, vm, wrapper } = await threePages()
+      await click('.select-waybill__day-left', 0)
+      // Every loaded line is chosen, yet a page is left: the circle is not filled.
+      expect(circle(wrapper)).toBe('false')
+      await click('.select-waybill__all')
+      expect(vi.mocked(unsettleWaybillPage).mock.calls.map(([query]) => query.current)).toEqual([1, 2, 3])
+      expect(vm.selected).toEqual([1, 2, 3, 4])
+      expect(circle(wrapper)).toBe('true')
+      expect(wrapper.get('.select-waybill__all').text()).toBe('全选4单')
+      await click('.select-waybill__all')
+      expect(vm.selected).toEqual([])
+    })
+
+    it('selects nothing more when a page left fails', async () => {
+      const { click, vm, wrapper } = await threePages(true)
+      await click('.select-waybill__day-left', 0)
+      await click('.select-waybill__all')
+      expect(vi.mocked(unsettleWaybillPage).mock.calls.map(([query]) => query.current)).toEqual([1, 2])
+      expect(vm.selected).toEqual([1, 2])
+      expect(circle(wrapper)).toBe('false')
+    })
   })
 
   it('breaks the selection down by unit, a non-number counting 0, and follows the check-all circle while open', async () => {
