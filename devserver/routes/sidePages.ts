@@ -3,7 +3,7 @@
 // to arrange a waybill's state.
 import type { RegisterRoutes } from '../context'
 import { ok, fail } from '../context'
-import { argsOf, routeOnce } from '../routeKit'
+import { argsOf } from '../routeKit'
 import { waybillById } from './task'
 
 const FINISH_PATH = '/chain/drivertask/finishTask'
@@ -25,7 +25,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.get('/_stand-in/side/unloads', async () => unloads)
 
   // The clips are silent, like every clip of the stand-in.
-  routeOnce(app, 'GET', '/_outside/oss/*', async (_request, reply) => reply.redirect(`${ctx.origin()}/_stand-in/voice/oss.wav`))
+  app.get('/_outside/oss/*', async (_request, reply) => reply.redirect(`${ctx.origin()}/_stand-in/voice/oss.wav`))
 
   app.post('/_stand-in/side/waybill', async (request) => {
     const args = (request.body ?? {}) as Record<string, unknown>

@@ -5,7 +5,7 @@ import { dateTime } from '../fixtures/clock'
 import {
   dictionaries, seedExceptions, seedGarbageRecords, seedGarbageSites, seedProjects,
 } from '../fixtures/sites'
-import { argsOf, routeOnce } from '../routeKit'
+import { argsOf } from '../routeKit'
 import { shiftNames } from '../fixtures/queryWaybills'
 import { snake, waybillById } from './task'
 
@@ -38,8 +38,8 @@ export const register: RegisterRoutes = (app, ctx) => {
   const put = (url: string, answer: Answer) => app.put(url, signedIn(answer))
 
   // ---- dictionaries: every dictionary export of the app asks this one path
-  routeOnce(app, 'GET', '/chain/systemdictionaryitem/listDictionaryItem', signedIn((_user, { dictionary }) =>
-    dictionaries[dictionary] ? ok(dictionaries[dictionary]) : fail(`字典不存在：${dictionary ?? ''}`)))
+  get('/chain/systemdictionaryitem/listDictionaryItem', (_user, { dictionary }) =>
+    dictionaries[dictionary] ? ok(dictionaries[dictionary]) : fail(`字典不存在：${dictionary ?? ''}`))
   post('/chain/systemdictionaryitem/addFeedback', () => ok(null))
 
   // ---- exceptions

@@ -10,7 +10,7 @@ import { seedPendingWaybills, seedWaybillHistory, seedWaybills, signedWaybill, t
 import { findUser, type FixtureUser } from '../fixtures/users'
 import { seedQueryWaybills } from '../fixtures/queryWaybills'
 import { matchesQuery } from '../waybillQuery'
-import { argsOf, distanceKm, routeOnce } from '../routeKit'
+import { argsOf, distanceKm } from '../routeKit'
 import { initialOf, isLooseDriver, looseDriverName, rosterOf } from '../dispatchRoster'
 import { pusher, WAYBILL_SAVED } from '../push'
 import { truckById, trucksOf } from './user'
@@ -538,8 +538,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     const flowId = `flow-${nextId++}`
     return ok({ shortUrl: `${ctx.origin()}/h5/#/sign?flowId=${flowId}&driverTaskId=${encodeURIComponent(driverTaskId ?? '')}`, flowId })
   })
-  routeOnce(app, 'POST', '/chain/drivercontract/getSignStatus', signedIn(() => ok(null)))
-  routeOnce(app, 'GET', '/chain/drivercontract/isSignDriverContract', signedIn(() => ok({ auditStatus: 1 })))
   get('/chain/drivercontract/contractDetail', () => ok({}))
   get('/chain/projectinfo/getSoilType', (_user, { projectInfoId }) =>
     ok((seedProjects().find((p) => same(p.id, projectInfoId))?.soilTypes ?? []).map((itemName) => ({ itemName }))))

@@ -5,7 +5,7 @@ import { seedTrucks, type SeedTruck } from '../fixtures/tasks'
 import { seedTruckPool } from '../fixtures/truckPool'
 import { enrolmentFiles } from '../fixtures/enrolment'
 import { joinFleet } from './fleet'
-import { argsOf, routeOnce } from '../routeKit'
+import { argsOf } from '../routeKit'
 import { lastSmsCodeHandler, smsCodeHandler, type SmsOutbox, type SmsQueue } from '../smsCipher'
 import { arrivals, FILE_ITEMS, saveInto, TRUCK_ITEMS, WAITING, withoutStatuses } from '../reviewStatus'
 
@@ -113,12 +113,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!user) return reply
     fixture(user).userInfo.avatar = String(argsOf(request).avatarUrl ?? '')
     return ok(null)
-  })
-  // Message counters live with the messages when that module answers them; these are the fallbacks.
-  routeOnce(app, 'GET', '/chain/systempushmsg/getMyTotalMsg', async (request, reply) => (ctx.requireUser(request, reply) ? ok({ noReadCount: 0 }) : reply))
-  routeOnce(app, 'GET', '/chain/systempushmsg/getMyMsgCount', async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return reply
-    return argsOf(request).msgType ? ok({ noReadCount: 0, hasReadCount: 0 }) : ok({ increased: 0, voiceUrl: '' })
   })
 
   // Authorisation codes of the account.
