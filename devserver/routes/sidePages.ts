@@ -4,11 +4,9 @@
 import type { RegisterRoutes } from '../context'
 import { ok, fail } from '../context'
 import { argsOf } from '../routeKit'
-import { waybillById } from './task'
+import { arrangeWaybill } from './task'
 
 const FINISH_PATH = '/chain/drivertask/finishTask'
-/** Waybill fields a test may set. */
-const ARRANGEABLE = ['status', 'driverId', 'driverTaskId', 'goDriverTruckCode', 'inDriverTruckCode'] as const
 
 interface SentUnload { userId: number | null; companyWaybillId: string; gps: string; address: string }
 
@@ -29,9 +27,6 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.post('/_stand-in/side/waybill', async (request) => {
     const args = (request.body ?? {}) as Record<string, unknown>
-    const waybill = waybillById(args.id)
-    if (!waybill) return fail('运单不存在')
-    for (const field of ARRANGEABLE) if (args[field] !== undefined) Object.assign(waybill, { [field]: args[field] })
-    return ok(null)
+    return arrangeWaybill(args.id, args) ? ok(null) : fail('运单不存在')
   })
 }

@@ -7,7 +7,7 @@ import {
 } from '../fixtures/sites'
 import { argsOf } from '../routeKit'
 import { shiftNames } from '../fixtures/queryWaybills'
-import { snake, waybillById } from './task'
+import { countException, snake, waybillById } from './task'
 
 const ExceptionStatus = { Waiting: 1 } as const
 const MIN_CAUSE_LENGTH = 5
@@ -71,7 +71,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       garbageNamesBf: waybill.garbageName, garbageNamesAf: records.find((r) => same(r.id, form.garbageIdAf))?.name ?? '', status: ExceptionStatus.Waiting,
       applyDatetime: dateTime(), dealName: '', dealDatetime: '', mode: 0, adjustType: 0, adjustPrice: '', remark: '',
     })
-    waybill.exCnt += 1
+    countException(waybill.id, 1)
     return ok(null, '添加成功')
   })
   put('/chain/companywaybillex', (user, body) => {
@@ -80,8 +80,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!exception) return fail('异常记录不存在')
     if (exception.status !== ExceptionStatus.Waiting) return fail('该申请已处理，无法取消')
     exceptions = exceptions.filter((e) => e !== exception)
-    const waybill = waybillById(exception.companyWaybillId)
-    if (waybill) waybill.exCnt = Math.max(0, waybill.exCnt - 1)
+    countException(exception.companyWaybillId, -1)
     return ok(null, '取消申请成功')
   })
 

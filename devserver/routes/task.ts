@@ -126,8 +126,23 @@ function seedTracks(): Record<string, TrackRecord[]> {
   }
 }
 
-/** The live waybills, read by the exception routes. */
-export const waybillById = (id: unknown): SeedWaybill | undefined => waybills.find((w) => same(w.id, id))
+// What other modules may see and change of the live waybills: they never write one themselves.
+/** A live waybill, to read. */
+export const waybillById = (id: unknown): Readonly<SeedWaybill> | undefined => waybills.find((w) => same(w.id, id))
+/** An exception applied for (1) or withdrawn (-1) on the waybill; its count never drops below 0. */
+export function countException(id: unknown, by: 1 | -1) {
+  const waybill = waybills.find((w) => same(w.id, id))
+  if (waybill) waybill.exCnt = Math.max(0, waybill.exCnt + by)
+}
+/** Waybill fields a test may set. */
+const ARRANGEABLE = ['status', 'driverId', 'driverTaskId', 'goDriverTruckCode', 'inDriverTruckCode'] as const
+/** A test's arrangement of a waybill: the given fields among ARRANGEABLE; false when no such waybill. */
+export function arrangeWaybill(id: unknown, fields: Record<string, unknown>): boolean {
+  const waybill = waybills.find((w) => same(w.id, id))
+  if (!waybill) return false
+  for (const field of ARRANGEABLE) if (fields[field] !== undefined) Object.assign(waybill, { [field]: fields[field] })
+  return true
+}
 
 export const register: RegisterRoutes = (app, ctx) => {
   ctx.onReset(() => {
