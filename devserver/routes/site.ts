@@ -123,7 +123,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     const site = sites.find((s) => same(s.id, id) && s.userId === user.id)
     return site ? ok(strip(site, 'userId')) : fail('消纳场不存在')
   })
-  for (const url of ['/chain/matchGarbagePlan/saveOrUpdate', '/chain/matchGarbagePlan/editPlan', '/chain/matchGarbagePlan/getMatchGarbagePlanDetailById']) post(url, () => ok(null))
 
   // ---- projects
   for (const url of ['/chain/projectinfo/addProject', '/chain/projectinfo/updateProject']) post(url, () => ok(null))
