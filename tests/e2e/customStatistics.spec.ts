@@ -61,7 +61,7 @@ test('a captain groups a task by driver and plate, sorts, shares the export and 
   const sheet = page.getByRole('dialog', { name: '发送给微信好友' })
   await expect(sheet).toContainText('统计')
   await expect(sheet).toContainText('浦东花木地块土方外运')
-  await expect(sheet.locator('.share-preview__href')).toHaveText(/h5\/#\/excel\?url=http:\/\/127\.0\.0\.1:\d+\/_stand-in\/files\/custom-count\/1\.csv$/)
+  await expect(sheet.locator('.share-preview__href')).toHaveText(/h5\/#\/excel\?url=http%3A%2F%2F127\.0\.0\.1%3A\d+%2F_stand-in%2Ffiles%2Fcustom-count%2F1\.csv$/)
   await sheet.getByRole('button', { name: '发送' }).click()
   await expect(page.getByText('正在链接微信...')).toBeHidden()
 

@@ -151,7 +151,7 @@ export interface Asset {
   money?: number | string
   bankNo?: string
   bankName?: string
-  isPayPasswd?: number | string
+  isPayPasswd?: number | string | boolean
   kqDefaultPlatformCommissionPayee?: number | string
   kuaiqianAccountStatus?: number | string
   memberPoint?: number | string

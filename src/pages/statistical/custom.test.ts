@@ -111,7 +111,7 @@ describe('the custom statistics', () => {
   it('shares the exported file into a chat as the spreadsheet page, then closes the indicator', async () => {
     cache.put('CustomWd', dims('司机'))
     vi.mocked(customCountList).mockResolvedValue(rows())
-    vi.mocked(exportProjectCustomizeCountListExcel).mockResolvedValue({ code: 0, msg: '', data: 'http://files/a b.xlsx?x=1' })
+    vi.mocked(exportProjectCustomizeCountListExcel).mockResolvedValue({ code: 0, msg: '', data: 'http://files/赵&钱 b.xlsx?x=1&y=2#top' })
     const { wrapper, services } = await open()
     services.$tip.loaded.mockClear()
     await wrapper.get('[aria-label="导出并分享"]').trigger('click')
@@ -119,8 +119,11 @@ describe('the custom statistics', () => {
     expect(services.$tip.loading).toHaveBeenCalledWith('正在链接微信...')
     expect(vi.mocked(exportProjectCustomizeCountListExcel).mock.calls[0][0]).toMatchObject({ customizeColumn: 'driver_name' })
     expect(shareLink).toHaveBeenCalledWith({
-      href: 'http://back.end/h5/#/excel?url=http://files/a b.xlsx?x=1', title: '统计', summary: '浦东花木地块土方外运', imageUrl: config.shareThumbnail,
+      href: 'http://back.end/h5/#/excel?url=http%3A%2F%2Ffiles%2F%E8%B5%B5%26%E9%92%B1%20b.xlsx%3Fx%3D1%26y%3D2%23top', title: '统计', summary: '浦东花木地块土方外运', imageUrl: config.shareThumbnail,
     })
+    // The spreadsheet page reads its `url` back whole.
+    const href: string = shareLink.mock.calls[0][0].href
+    expect(new URLSearchParams(href.slice(href.indexOf('?'))).get('url')).toBe('http://files/赵&钱 b.xlsx?x=1&y=2#top')
     expect(services.$tip.loaded).toHaveBeenCalledTimes(1)
   })
 

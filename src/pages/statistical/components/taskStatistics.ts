@@ -4,6 +4,7 @@
 import type { DictionaryItem } from '@/api/records/dictionary'
 import type { StatisticsQuery, TaskGroupRow } from '@/api/records/statistics'
 import { addDay, formatDate } from '@/utils/date'
+import { recordsOf } from '@/utils/pagedList'
 import type { WaybillSearchForm } from '@/utils/waybillQuery'
 import { Dimension, statisticsDefaults, tabPeriod, type StatisticsDimension } from './statisticsQuery'
 
@@ -27,7 +28,7 @@ function modeName(code: string, modes: DictionaryItem[]): string {
 /** The reply's rows for the dimension they were asked for. */
 export function tableRows(rows: TaskGroupRow[] | undefined, typeGroup: unknown, modes: DictionaryItem[]): StatisticsRow[] {
   const dimension = text(typeGroup)
-  return (Array.isArray(rows) ? rows : []).map((row) => {
+  return recordsOf<TaskGroupRow>(rows).map((row) => {
     if (dimension === Dimension.TpMode) {
       const code = text(row.typeTitle)
       return { ...row, code, typeTitle: modeName(code, modes) }

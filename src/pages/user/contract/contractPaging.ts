@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { DriverContract } from '@/api/records/contract'
 import type { ApiReply, PageReply } from '@/api/types'
-import { pagedList, type PagedList, type PagedStatus, type PageSlice } from '@/utils/pagedList'
+import { pagedList, type PagedList, type PagedStatus, type PageSlice, recordsOf } from '@/utils/pagedList'
 
 type Reply = ApiReply<PageReply<DriverContract> | null>
 
@@ -22,7 +22,7 @@ export function contractPaging<Q>(fetch: (query: Q) => Promise<Reply>): Contract
   const end = { seen: false }
   const read = (reply: Reply): PageSlice<DriverContract> => {
     const page = reply?.data
-    const records = Array.isArray(page?.records) ? page.records : []
+    const records = recordsOf<DriverContract>(page?.records)
     const last = !page || !(Number(page.current) < Number(page.pages))
     const done = !page || (last && end.seen)
     state.ended = last

@@ -57,7 +57,7 @@ describe('the fleet detail', () => {
     expect(hasMore()).toBe(more)
     if (more) {
       await wrapper.findAll('[role="button"]').find((b) => b.text() === '查看更多')!.trigger('click')
-      expect(services.$goUrl).toHaveBeenCalledWith('/pages/user/motorcade/lists', { id: 2, memberType: 0 })
+      expect(services.$goUrl).toHaveBeenCalledWith('/pages/user/motorcade/lists', { id: 2 })
     }
   })
 

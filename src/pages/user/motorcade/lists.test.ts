@@ -1,21 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { giveTeam, leaveTeam, teamMembers } from '@/api/motorcade'
+import { getInfo, giveTeam, leaveTeam, teamMembers } from '@/api/motorcade'
 import type { FleetMember } from '@/api/records/fleet'
 import { mountPage } from '@/testing/mountPage'
 import MotorcadeLists from './lists.vue'
 
-vi.mock('@/api/motorcade', () => ({ teamMembers: vi.fn(), giveTeam: vi.fn(), leaveTeam: vi.fn() }))
+vi.mock('@/api/motorcade', () => ({ getInfo: vi.fn(), teamMembers: vi.fn(), giveTeam: vi.fn(), leaveTeam: vi.fn() }))
 
 enableAutoUnmount(afterEach)
-beforeEach(() => { vi.clearAllMocks() })
+beforeEach(() => {
+  vi.clearAllMocks()
+  viewerIs(0)
+})
+
+/** The viewer's role in the fleet detail. */
+const viewerIs = (memberType: unknown) => vi.mocked(getInfo).mockResolvedValue({ code: 0, msg: '', data: { id: 1, fleetName: '赵&钱车队', memberType } as never })
 
 const member = (i: number, fields: Partial<FleetMember> = {}): FleetMember =>
   ({ fleetUserId: i, name: `司机${i}`, mobile: `139${String(i).padStart(8, '0')}`, memberType: i === 1 ? 0 : 1, hasAuthentication: 1, hasBinding: 1, ...fields })
 const page = (from: number, count: number) => ({ code: 0, msg: '', data: Array.from({ length: count }, (_, i) => member(from + i)) })
 const ok = { code: 0, msg: '', data: null }
 
-async function open(query: Record<string, string> = { id: '1', memberType: '0' }) {
+async function open(query: Record<string, string> = { id: '1' }) {
   const mounted = await mountPage<InstanceType<typeof MotorcadeLists>>(MotorcadeLists, { query })
   const sheet = () => mounted.wrapper.findAll('.van-action-sheet__item').map((b) => b.text())
   const tapRow = async (index: number) => { await mounted.wrapper.findAll('.members__row')[index].trigger('click'); await flushPromises() }
@@ -54,16 +60,31 @@ describe('the member list', () => {
     expect(wrapper.findAll('.members__row')).toHaveLength(12)
   })
 
-  it('offers a driver only "一键拨号", also when the query has no role', async () => {
+  it.each([
+    { role: 'a driver', memberType: 1 },
+    { role: 'a viewer of no role', memberType: null },
+    { role: 'a viewer of an empty role', memberType: '' },
+  ])('offers $role only "一键拨号", whatever role the query names', async ({ memberType }) => {
+    viewerIs(memberType)
     vi.mocked(teamMembers).mockResolvedValue(page(1, 3))
-    const { sheet, tapRow } = await open({ id: '1' })
+    const { sheet, tapRow } = await open({ id: '1', memberType: '0' })
+    expect(getInfo).toHaveBeenCalledWith('1')
+    await tapRow(1)
+    expect(sheet()).toEqual(['一键拨号'])
+  })
+
+  it('offers a driver only "一键拨号" when the fleet detail fails', async () => {
+    vi.mocked(getInfo).mockRejectedValue({ code: 500, msg: 'x' })
+    vi.mocked(teamMembers).mockResolvedValue(page(1, 3))
+    const { sheet, tapRow } = await open({ id: '1', memberType: '0' })
     await tapRow(1)
     expect(sheet()).toEqual(['一键拨号'])
   })
 
   it('hands over with the member\'s label, reloads from page 1, and then offers only "一键拨号"', async () => {
     vi.mocked(teamMembers).mockResolvedValue({ code: 0, msg: '', data: [member(1), member(2, { name: '' })] })
-    vi.mocked(giveTeam).mockResolvedValue(ok)
+    // The back end makes the viewer a driver of the fleet handed over.
+    vi.mocked(giveTeam).mockImplementation(async () => { viewerIs(1); return ok })
     const { sheet, tapRow, tapAction, services } = await open()
     await tapRow(1)
     expect(sheet()).toEqual(['一键拨号', '转交车队', '请离车队'])
@@ -74,6 +95,7 @@ describe('the member list', () => {
     expect(giveTeam).toHaveBeenCalledWith({ fleetId: '1', userId: 2 })
     expect(services.$tip.success).toHaveBeenCalledWith('转交成功')
     expect(vi.mocked(teamMembers).mock.calls.map(([q]) => q.page)).toEqual([1, 1])
+    expect(getInfo).toHaveBeenCalledTimes(2)
     await tapRow(1)
     expect(sheet()).toEqual(['一键拨号'])
   })

@@ -22,5 +22,16 @@ describe('the message rules', () => {
     { url: '//example.com/pages/waybill/unusual-info', route: undefined },
     { url: 'javascript:alert(1)', route: undefined },
     { url: '', route: undefined },
+    // Listed routes that no message is about: a popup, result pages, forms, money from the query.
+    { url: 'components/upgrade-center/upgrade-popup?appInfo={"type":"native_app","is_mandatory":true}', route: undefined },
+    { url: 'pages/user/withdraw/withdrawStart?cashAmt=500000&actualMoney=499998', route: undefined },
+    { url: 'pages/user/withdraw/withdrawFail?tip=提现失败', route: undefined },
+    { url: 'pages/user/withdraw/index', route: undefined },
+    { url: 'pages/user/paymentPass/forget', route: undefined },
+    { url: 'pages/web-view/web-view', route: undefined },
+    { url: 'pages/complaint/evaluation?id=1&isFromTag=true', route: undefined },
+    { url: 'pages/waybill/add-unusual?no=YD9003', route: undefined },
+    // A detail page keeps only its own keys.
+    { url: 'pages/waybill/info?no=YD9003&unusualBtnPermisson=true&cashAmt=1', route: { path: '/pages/waybill/info', params: { no: 'YD9003' } } },
   ])('opens $url as $route', ({ url, route }) => expect(detailRoute(url)).toEqual(route))
 })

@@ -33,6 +33,13 @@ describe('the message categories', () => {
     expect(wrapper.text()).not.toContain('系统通知未打开')
   })
 
+  it('lists the categories around a null entry', async () => {
+    vi.mocked(getMessageTotalList).mockResolvedValue({ code: 0, msg: '', data: { data: [null, summary(3, 1)] as never } })
+    const { wrapper } = await mountPage(Index)
+    expect(wrapper.findAll('.msg-index__title').map((title) => title.text())).toEqual(['异常运单'])
+    expect(wrapper.find('.van-empty').exists()).toBe(false)
+  })
+
   it.each([
     { askable: true, hasSettings: true, granted: true, bar: false, settings: false, told: false },
     { askable: false, hasSettings: true, granted: false, bar: true, settings: true, told: false },

@@ -6,10 +6,22 @@ export type GuideTarget = 'bankCard' | 'payPass' | null
 /** Set when the back end sends a non-empty, non-zero value ("0" and 0 mean unset). */
 export const isSet = (value: unknown): boolean => Boolean(value) && value !== '0'
 
+/**
+ * Whether the user has a payment password, read one way for every page: true, a number other
+ * than 0, or the text of either ("1", "true"); anything else (0, "0", "false", none) is not set.
+ */
+export function hasPayPass(asset: Partial<Asset> | undefined): boolean {
+  const flag = asset?.isPayPasswd as unknown
+  if (typeof flag === 'boolean') return flag
+  const text = typeof flag === 'number' || typeof flag === 'string' ? String(flag).trim().toLowerCase() : ''
+  if (text === 'true') return true
+  return text !== '' && Number.isFinite(Number(text)) && Number(text) !== 0
+}
+
 /** The missing set-up step to spotlight: the bank card first, then the password; none when both are done. */
 export function guideTarget(asset: Partial<Asset> | undefined): GuideTarget {
   if (!isSet(asset?.bankNo)) return 'bankCard'
-  if (!isSet(asset?.isPayPasswd)) return 'payPass'
+  if (!hasPayPass(asset)) return 'payPass'
   return null
 }
 

@@ -63,6 +63,31 @@ describe('the amount', () => {
   })
 })
 
+describe('an unknown fee', () => {
+  it.each([
+    { sent: 'none', asset: { kqDefaultPlatformCommissionPayee: undefined } },
+    { sent: 'null', asset: { kqDefaultPlatformCommissionPayee: null } },
+    { sent: 'an empty text', asset: { kqDefaultPlatformCommissionPayee: '' } },
+    { sent: 'a word', asset: { kqDefaultPlatformCommissionPayee: 'abc' } },
+    { sent: 'a negative fee', asset: { kqDefaultPlatformCommissionPayee: -2 } },
+    { sent: 'a record', asset: { kqDefaultPlatformCommissionPayee: { fee: 2 } } },
+  ])('is said to be unavailable and holds the confirmation when the back end sends $sent', async ({ asset }) => {
+    const { wrapper, services } = await open(asset)
+    await field(wrapper).setValue('100')
+    expect(wrapper.get('.withdraw__note').text()).toBe('温馨提示：提现手续费暂未获取，暂不能提现')
+    expect(button(wrapper).attributes('disabled')).toBeDefined()
+    await tapConfirm(wrapper)
+    expect(services.$tip.confirm).not.toHaveBeenCalled()
+  })
+
+  it.each([[0, '0'], ['2.5', '2.5']])('a fee of %j is shown as %s yuan', async (fee, shown) => {
+    const { wrapper } = await open({ kqDefaultPlatformCommissionPayee: fee })
+    await field(wrapper).setValue('100')
+    expect(wrapper.get('.withdraw__note').text()).toBe(`温馨提示：提现手续费${shown}元`)
+    expect(button(wrapper).attributes('disabled')).toBeUndefined()
+  })
+})
+
 describe('confirming', () => {
   it('opens the password page when no password is set, once for two quick taps', async () => {
     const { wrapper, services } = await open({ isPayPasswd: 0 })

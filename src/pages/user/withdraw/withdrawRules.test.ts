@@ -26,6 +26,8 @@ describe('the confirm button', () => {
     ['2', MONEY, '2', true],
     ['2.01', MONEY, '2', false],
     ['', MONEY, '2', true],
+    ['100', MONEY, undefined, true],
+    ['100', MONEY, '0', false],
   ])('amount %s of money %s with fee %s is disabled: %s', (amount, money, fee, disabled) => {
     expect(withdrawBtnDis(amount, money, fee)).toBe(disabled)
   })

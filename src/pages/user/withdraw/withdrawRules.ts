@@ -23,9 +23,20 @@ export const overLimit = (amount: string): boolean => toFen(amount) > LIMIT_FEN
 export const overMoney = (amount: string, money: unknown): boolean => toFen(amount) > toFen(money)
 export const needsWarning = (amount: string): boolean => amount !== '' && toFen(amount) >= WARN_FEN
 
-/** "确认提现" is off while nothing arrives after the fee, or the amount is above the money or the limit. */
-export function withdrawBtnDis(amount: string, money: unknown, fee: unknown): boolean {
-  return Number(actualMoney(amount, fee)) <= 0 || overMoney(amount, money) || overLimit(amount)
+/**
+ * The fee of one withdrawal as the back end sends it (a number or its text, 0 or more); undefined
+ * when it sent none or something else: the amount received is then unknown, never "the fee is 0".
+ */
+export function knownFee(fee: unknown): string | undefined {
+  if (typeof fee !== 'number' && typeof fee !== 'string') return undefined
+  const text = String(fee).trim()
+  const value = Number(text)
+  return text !== '' && Number.isFinite(value) && value >= 0 ? text : undefined
+}
+
+/** "确认提现" is off while the fee is unknown, nothing arrives after it, or the amount is above the money or the limit. */
+export function withdrawBtnDis(amount: string, money: unknown, fee: string | undefined): boolean {
+  return fee === undefined || Number(actualMoney(amount, fee)) <= 0 || overMoney(amount, money) || overLimit(amount)
 }
 
 /**

@@ -1,6 +1,7 @@
 // What the project plan form and the dump-site plan form share, and where they differ.
 import { getFleetList } from '@/api/matchplan'
 import { PlanMatchType, type FleetOption, type MatchPlanForm } from '@/api/records/plan'
+import { recordsOf } from '@/utils/pagedList'
 
 const PHONE_LENGTH = 11
 
@@ -60,7 +61,7 @@ export function firstFailure(side: PlanSide, form: MatchPlanForm, choices: PlanC
 export async function fleetsToOffer(): Promise<FleetOption[] | undefined> {
   try {
     const { data } = await getFleetList()
-    return Array.isArray(data) ? data : []
+    return recordsOf(data)
   } catch {
     return undefined
   }

@@ -8,6 +8,11 @@ describe('what the fleet pages show of a member', () => {
     { viewer: 0, member: 0, actions: ['一键拨号'] },
     { viewer: 1, member: 1, actions: ['一键拨号'] },
     { viewer: 1, member: 0, actions: ['一键拨号'] },
+    // Number reads these as 0: none of them names a captain.
+    { viewer: null, member: 1, actions: ['一键拨号'] },
+    { viewer: '', member: 1, actions: ['一键拨号'] },
+    { viewer: ' ', member: 1, actions: ['一键拨号'] },
+    { viewer: false, member: 1, actions: ['一键拨号'] },
   ])('a viewer of role $viewer is offered on a member of role $member: $actions', ({ viewer, member, actions }) => {
     expect(memberActions(viewer, { memberType: member as 0 | 1 })).toEqual(actions)
   })

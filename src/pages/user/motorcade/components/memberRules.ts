@@ -12,7 +12,9 @@ export const shownName = (member: Pick<FleetMember, 'name'>): string => member.n
 /** How dialogs name the member: the name, or the mobile when there is none. */
 export const memberLabel = (member: Pick<FleetMember, 'name' | 'mobile'>): string => member.name || member.mobile
 
-const isCaptain = (type: unknown) => Number(type) === FleetMemberType.Captain
+/** A captain's role is 0 or "0" itself: none, null or "" (which Number reads as 0) is no captain. */
+export const isCaptain = (type: unknown): boolean =>
+  (typeof type === 'number' || (typeof type === 'string' && type.trim() !== '')) && Number(type) === FleetMemberType.Captain
 
 /** The sheet's actions for a member: a captain may hand over to and remove anyone but a captain. */
 export function memberActions(viewerType: unknown, member: Pick<FleetMember, 'memberType'>): MemberAction[] {
