@@ -95,9 +95,10 @@ export async function openRoute(page: Page, route: string, opener: Opener, query
     return null
   }
   if (opener.below) {
-    await page.goto(`/?open=${encodeURIComponent(urlOf(opener.below.route, opener.below.query).slice(1))}`)
+    const { route: under, query: underQuery } = opener.below
+    await page.goto(under === landing && !underQuery ? '/' : `/?open=${encodeURIComponent(urlOf(under, underQuery).slice(1))}`)
     const top = topLayer(page)
-    await expect(top, `${opener.below.route} comes on top`).toHaveAttribute('data-route', new RegExp(`^(${opener.below.route}|${route})$`), { timeout: OPEN_TIMEOUT_MS })
+    await expect(top, `${under} comes on top`).toHaveAttribute('data-route', new RegExp(`^(${under}|${route})$`), { timeout: OPEN_TIMEOUT_MS })
     // A page may open the route itself as it loads (the custom statistics their filter).
     if ((await top.getAttribute('data-route')) !== route) {
       // A signed-out phone's pages open theirs with navigateTo itself: `$goUrl` would send it to the login.
@@ -105,7 +106,7 @@ export async function openRoute(page: Page, route: string, opener: Opener, query
       else await callApp(page, '$goUrl', urlOf(route, query))
     }
     await onTop(page, route)
-    return opener.below.route
+    return under
   }
   await page.goto(`/?open=${encodeURIComponent(urlOf(route, query).slice(1))}`)
   await onTop(page, route)
