@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { app } from '@/platform/app'
 import { storage } from '@/platform/storage'
 import { system, type SystemInfo } from '@/platform/system'
-import { generateUUID } from '@/utils/number'
+import { generateUUID } from '@/platform/random'
 import type { AudioPlayer } from '@/platform/audio'
 import type { TaskCount } from '@/api/records/task'
 

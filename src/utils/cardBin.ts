@@ -1,5 +1,5 @@
 import { config } from '@/config'
-import { bankName } from '@/utils/bank'
+import { bankName } from '@/lib/bank'
 import { plainRequest } from '@/utils/plainRequest'
 
 /** The outside card-BIN service's answer; only these fields are read. */

@@ -1,7 +1,7 @@
 import { app } from '@/platform/app'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { useAppStore } from '@/store'
-import { isNewerVersion } from '@/utils/appUtils'
+import { isNewerVersion } from '@/lib/version'
 import { plainRequest } from '@/utils/plainRequest'
 import { isUpdateAddress } from '@/utils/updateAddress'
 import { plainToast } from '@/utils/util/tip'

@@ -1,7 +1,7 @@
 import type { App } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab as runtimeSwitchTab } from '@/runtime'
 import { storage } from '@/platform/storage'
-import { queryText, urlencode } from '@/utils/util'
+import { queryText, urlencode } from '@/lib/query'
 
 export const LOGIN_ROUTE = '/pages/login/login'
 /** Routes a signed-out user may open; compared as exact text, leading "/" included. */

@@ -3,8 +3,8 @@
 // their own comparisons (which numbers they have collected) and their own follow-up.
 import { CardType, TransferDirection, type CardChangeLog, type SettleCard } from '@/api/records/card'
 import type { SettleDayGroup } from '@/api/records/settle'
-import { sumYuan } from '@/utils/money'
-import { addTotal } from '@/utils/number'
+import { sumYuan } from '@/lib/money'
+import { addTotal } from '@/lib/number'
 import { scanner, ScanStatus } from '@/platform/scan'
 import { system } from '@/platform/system'
 import { getParam, SCAN_OPTIONS } from '@/utils/scanRoute'

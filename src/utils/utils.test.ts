@@ -1,76 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { tip } from '@/utils/util/tip'
-import { random } from '@/platform/random'
 import { system, browserSystem } from '@/platform/system'
 import { permission, AndroidPermission } from '@/platform/permission'
 import { phone } from '@/platform/phone'
 import { media } from '@/platform/media'
-import { addTotal, call, decimalFormat, decimalFormatInt, formatPrice, generateUUID, getDecimal, getImages, getName, previewImages } from './utils'
+import { call, previewImages } from './utils'
 
 vi.mock('@/utils/util/tip', () => ({ tip: { toast: vi.fn(), confirm: vi.fn() } }))
 
 afterEach(() => {
-  for (const bridge of [random, system, permission, phone, media]) bridge.restore()
-})
-
-it.each([
-  ['12.345', '12.34'],
-  ['1.2.3', '1.23'],
-  ['a1b2', '12'],
-  ['.5', '5'],
-  ['-3', '3'],
-  ['12.', '12.'],
-  ['12.3', '12.3'],
-  ['1..5', '1.5'],
-  ['', ''],
-])('decimalFormat(%s) is %s', (text, cleaned) => expect(decimalFormat(text)).toBe(cleaned))
-
-it.each([
-  ['12.9', '12'],
-  ['007', '007'],
-  ['12.', '12.'],
-  ['1a2.3.4', '12'],
-])('decimalFormatInt(%s) is %s', (text, cleaned) => expect(decimalFormatInt(text)).toBe(cleaned))
-
-it.each([
-  { value: 1234567.89, text: '1,234,567.89' },
-  { value: '999', text: '999' },
-  { value: '1000', text: '1,000' },
-  { value: '1234.56789', text: '1,234.56789' },       // decimals are never grouped
-  { value: -1234, text: '-1,234' },
-  { value: 0, text: 0 },
-  { value: '', text: 0 },
-  { value: undefined, text: 0 },
-])('formatPrice($value) is $text', ({ value, text }) => expect(formatPrice(value)).toBe(text))
-
-it.each([
-  { value: '113.1234567', n: 6, text: '113.123457' },
-  { value: 113.1234567, n: 6, text: '113.123457' },
-  { value: '113.1000004', n: 6, text: '113.100000' },   // rounded, trailing zeros kept
-  { value: '113.5', n: 6, text: '113.5' },
-  { value: '113.123456', n: 6, text: '113.123456' },
-  { value: '-22.1234567', n: 6, text: '-22.1234567' },  // a sign is not a plain decimal
-  { value: '1.5e-7', n: 6, text: '1.5e-7' },
-  { value: '2.345', n: 2, text: '2.35' },               // the double is just above the tie
-  { value: '', n: 6, text: '' },
-])('getDecimal($value, $n) is $text', ({ value, n, text }) => expect(getDecimal(value, n)).toBe(text))
-
-it.each([
-  { rows: [], field: 'count', total: 0 },
-  { rows: [], field: 'workTime', total: '0.00' },
-  { rows: [{ count: 2 }, { count: '3' }], field: 'count', total: 5 },
-  { rows: [{ amount: 0.1 }, { amount: 0.2 }], field: 'amount', total: 0.3 },
-  { rows: [{ workTime: 1.5 }, { workTime: '2.25' }], field: 'workTime', total: '3.75' },
-  { rows: [{ count: 1 }, {}, { count: 'n/a' }], field: 'count', total: 1 },
-])('addTotal over $rows.length rows of $field is $total', ({ rows, field, total }) => expect(addTotal(rows, field)).toBe(total))
-
-it('splits and joins lists', () => {
-  expect(getImages('')).toEqual([])
-  expect(getImages(undefined)).toEqual([])
-  expect(getImages('https://a/1.jpg,https://a/2.jpg')).toEqual(['https://a/1.jpg', 'https://a/2.jpg'])
-  expect(getName([{ name: '甲' }, { name: '乙' }], 'name')).toBe('甲,乙')
-  expect(getName([], 'name')).toBe('')
+  for (const bridge of [system, permission, phone, media]) bridge.restore()
 })
 
 it('previews the list from the tapped picture, and nothing for an empty url', async () => {
@@ -81,12 +21,6 @@ it('previews the list from the tapped picture, and nothing for an empty url', as
   previewImages('c')
   await vi.waitFor(() => expect(previewImage).toHaveBeenCalledTimes(2))
   expect(previewImage.mock.calls).toEqual([[{ urls: ['a', 'b'], current: 1 }], [{ urls: ['c'], current: 0 }]])
-})
-
-it('makes version-4 identifiers from the random source', () => {
-  expect(generateUUID()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
-  random.swap({ next: () => 0.999 })
-  expect(generateUUID()).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff')
 })
 
 describe('call', () => {

@@ -2,11 +2,13 @@ import type { App } from 'vue'
 import { system } from '@/platform/system'
 import { phone } from '@/platform/phone'
 import { tip } from '@/utils/util/tip'
-import { addTotal, decimalFormat, decimalFormatInt, formatPrice, generateUUID, getDecimal } from './number'
+import { generateUUID } from '@/platform/random'
+import { addTotal, decimalFormat, decimalFormatInt, formatPrice, getDecimal } from '@/lib/number'
+import { getImages, getName } from '@/lib/lists'
 
-export { addTotal, decimalFormat, decimalFormatInt, formatPrice, generateUUID, getDecimal } from './number'
-
-type Row = Record<string, unknown>
+export { addTotal, decimalFormat, decimalFormatInt, formatPrice, getDecimal } from '@/lib/number'
+export { generateUUID } from '@/platform/random'
+export { getImages, getName } from '@/lib/lists'
 
 /** Dials a number: on Android straight away once the call permission is granted, on iOS through the dialler. */
 export function call(number: string): void {
@@ -30,22 +32,12 @@ export function call(number: string): void {
   })
 }
 
-/** Picture URLs joined by ",", as a list; empty pieces are dropped. */
-export function getImages(text?: string | null): string[] {
-  return text ? text.split(',').filter(Boolean) : []
-}
-
 /** Full-screen preview of the list (or of url alone), starting at url. */
 export function previewImages(url?: string | null, urls?: string[]): void {
   if (!url) return
   const list = urls?.length ? urls : [url]
   // the media bridge loads with the first preview: no first screen shows pictures full-size
   void import('@/platform/media').then(({ media }) => media.previewImage({ urls: list, current: Math.max(0, list.indexOf(url)) }))
-}
-
-/** The values of one field joined by ",". */
-export function getName(list: Row[] | null | undefined, field: string): string {
-  return (list ?? []).map((row) => row[field] ?? '').join(',')
 }
 
 export const utils = {

@@ -7,7 +7,7 @@ import { TpMode, WaybillStatus, type CompanyWaybill } from '@/api/records/waybil
 import { getLocation, type Position } from '@/utils/util/openApi'
 import { tip } from '@/utils/util/tip'
 import { cache } from '@/utils/cache'
-import { distanceKm, parsePosition, positionText } from '@/utils/distance'
+import { distanceKm, parsePosition, positionText } from '@/lib/distance'
 import { NOT_RUN, submitGuard } from '@/utils/submitGuard'
 
 /** Farther than this from the dump site, the driver is asked before the unload. */

@@ -12,7 +12,7 @@ import { oneTap } from '@/platform/oneTap'
 import { useAppStore } from '@/store'
 import { config } from '@/config'
 import { verify } from '@/utils/verify'
-import { decryptBase64, smsKeyText, smsKeyWindow } from '@/utils/smsCipher'
+import { decryptBase64, smsKeyText, smsKeyWindow } from '@/lib/smsCipher'
 import { mountPage } from '@/testing/mountPage'
 import loginPage from './login.vue'
 

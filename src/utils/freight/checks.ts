@@ -2,7 +2,7 @@
 import { getSdkByWaybillId, sendGpsInfo } from '@/api/task'
 import { SdkReportType, SdkStatus, type ShippingNote } from '@/api/records/task'
 import type { CompanyWaybill } from '@/api/records/waybill'
-import { distanceKm, parsePosition, type LatLng } from '@/utils/distance'
+import { distanceKm, parsePosition, type LatLng } from '@/lib/distance'
 import { startReport, stopReport } from './phases'
 import type { FreightReport } from './report'
 

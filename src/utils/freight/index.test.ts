@@ -6,7 +6,7 @@ import type { SdkTrackResult } from '@/api/records/task'
 import type { CompanyWaybill } from '@/api/records/waybill'
 import { browserLocSdk, locSdk, locSdkStandIn, type LocSdkPlugin, type ScriptedAnswer } from '@/platform/locSdk'
 import { system, type Platform } from '@/platform/system'
-import { EARTH_RADIUS_KM, parsePosition } from '@/utils/distance'
+import { EARTH_RADIUS_KM, parsePosition } from '@/lib/distance'
 import { endSendLoop, FAR_REMARK, freightReporter, RestartMode, sdkPrivacy, sendLoopArmed } from './index'
 
 vi.mock('@/api/task', () => ({ getSdkByWaybillId: vi.fn(), sendGpsInfo: vi.fn(), getSettingByProject: vi.fn(), callbackGpsInfo: vi.fn() }))

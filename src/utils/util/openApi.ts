@@ -11,7 +11,7 @@ import {
 import { placePicker, type Place } from '@/platform/placePicker'
 import { plainRequest } from '@/utils/plainRequest'
 import { errorLine } from '@/platform/errorLine'
-import { getDecimal } from '@/utils/number'
+import { getDecimal } from '@/lib/number'
 import { tip } from '@/utils/util/tip'
 import { askOnce, refusalEnded, topPage, type AskingPage } from './permissionQuestion'
 

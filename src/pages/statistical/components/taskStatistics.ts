@@ -3,7 +3,7 @@
 // and the waybill query form behind a count.
 import type { DictionaryItem } from '@/api/records/dictionary'
 import type { StatisticsQuery, TaskGroupRow } from '@/api/records/statistics'
-import { addDay, formatDate } from '@/utils/date'
+import { addDay, formatDate } from '@/lib/date'
 import { recordsOf } from '@/utils/pagedList'
 import type { WaybillSearchForm } from '@/utils/waybillQuery'
 import { Dimension, statisticsDefaults, tabPeriod, type StatisticsDimension } from './statisticsQuery'

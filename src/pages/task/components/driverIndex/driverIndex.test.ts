@@ -9,7 +9,7 @@ import type { CurrentTask } from '@/api/records/task'
 import { getLocation } from '@/utils/util/openApi'
 import { sdkPrivacy } from '@/utils/freight'
 import driverIndex, { reminderRows } from './driverIndex.vue'
-import { QUICK_TAP_MS } from '@/utils/quickTaps'
+import { QUICK_TAP_MS } from '@/lib/quickTaps'
 import { fakeConfirmDialog, type FakeDialog } from '@/testing/confirmDialog'
 import { mountPage } from '@/testing/mountPage'
 

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { debounce, getQueryString, urlencode } from './index'
+import { describe, expect, it } from 'vitest'
+import { getQueryString, urlencode } from './query'
 
 /** Reads a query string back the way the opened page gets it. */
 function parse(query: string): Record<string, string> {
@@ -52,28 +52,5 @@ describe('getQueryString', () => {
     ['http://h/p', 'a', null],
   ])('should read %s -> %s', (url, name, value) => {
     expect(getQueryString(url, name)).toBe(value)
-  })
-})
-
-describe('debounce', () => {
-  it('should run once with the last arguments, and not at all once cancelled', () => {
-    vi.useFakeTimers()
-    try {
-      const fn = vi.fn()
-      const later = debounce(fn, 500)
-      later('a')
-      vi.advanceTimersByTime(400)
-      later('ab')
-      vi.advanceTimersByTime(499)
-      expect(fn).not.toHaveBeenCalled()
-      vi.advanceTimersByTime(1)
-      expect(fn).toHaveBeenCalledExactlyOnceWith('ab')
-      later('abc')
-      later.cancel()
-      vi.advanceTimersByTime(1000)
-      expect(fn).toHaveBeenCalledTimes(1)
-    } finally {
-      vi.useRealTimers()
-    }
   })
 })

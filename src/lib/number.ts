@@ -1,13 +1,8 @@
-// Number and identifier helpers of `$utils`, free of UI so that pure modules can take them.
-import { randomInt } from '@/platform/random'
+// Number helpers of `$utils`, free of UI so that pure modules can take them.
 
 const WORK_TIME_FIELD = 'workTime'
 const WORK_TIME_DECIMALS = 2
 const AMOUNT_DECIMALS = 2
-const HEX_DIGITS = 16
-/** The UUID variant digit is one of 8, 9, a, b. */
-const VARIANT_MIN = 8
-const VARIANT_MAX = 11
 
 type Row = Record<string, unknown>
 
@@ -82,11 +77,4 @@ export function addTotal(list: Row[] | null | undefined, field: string): number 
   const decimals = Math.max(0, ...values.map(decimalsOf))
   const sum = Number(values.reduce((total, value) => total + value, 0).toFixed(decimals))
   return field === WORK_TIME_FIELD ? sum.toFixed(WORK_TIME_DECIMALS) : sum
-}
-
-/** A random identifier in the version-4 layout; not for secrets (the source is not cryptographic). */
-export function generateUUID(): string {
-  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (slot) =>
-    (slot === 'x' ? randomInt(0, HEX_DIGITS - 1) : randomInt(VARIANT_MIN, VARIANT_MAX)).toString(HEX_DIGITS),
-  )
 }

@@ -1,4 +1,4 @@
-import { getDecimal } from '@/utils/number'
+import { getDecimal } from '@/lib/number'
 
 /** Sphere radius of the distance rule, km. */
 export const EARTH_RADIUS_KM = 6378.137
