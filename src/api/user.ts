@@ -2,7 +2,7 @@
 import { endpoint } from '@/utils/request'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
-import { USER_INFO_KEY } from '@/utils/storageKeys'
+import { USER_INFO_KEY } from '@/kit/storageKeys'
 import { counterTasks } from './task'
 import type { PageReply } from './types'
 import type { Asset, DriverAuthCheck, DriverCaptainAuthorization, LoginMethod, MsgCurCount, MsgTotal, TaskAppraiseCount, UserInfo } from './records/account'

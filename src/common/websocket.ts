@@ -3,7 +3,7 @@ import { config, SOCKET_TIMEOUT_MS } from '@/config'
 import { storage } from '@/platform/storage'
 import { socket, type SocketTask } from '@/platform/socket'
 import { emit } from '@/platform/events'
-import { topPage, type AskingPage } from '@/utils/util/permissionQuestion'
+import { topPage, type AskingPage } from '@/kit/permissionQuestion'
 
 const HEARTBEAT = { cmd: 'PING' }
 export const GPS_CHANNEL = 'lct:stream:upload:gps'

@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import { entryPage, loadPage, neighbours, pages } from '@/pages'
-import { tip } from '@/utils/util/tip'
+import { tip } from '@/kit/tip'
 import { requestsSettled } from '@/utils/request'
 import { installRuntime } from './plugin'
 import { browserIdle, type RuntimeOptions } from './stack'

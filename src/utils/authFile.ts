@@ -1,8 +1,8 @@
 // The verification file as the item pages receive it: from the cache the hub writes, or as JSON
 // text in a query. An odd value gives an empty record rather than a broken page.
 import type { AuthInfo } from '@/api/records/account'
-import type { cache as appCache } from '@/utils/cache'
-import type { CacheKey } from '@/utils/cacheKeys'
+import type { cache as appCache } from '@/kit/cache'
+import type { CacheKey } from '@/kit/cacheKeys'
 
 const isRecord = (value: unknown): value is AuthInfo => !!value && typeof value === 'object' && !Array.isArray(value)
 

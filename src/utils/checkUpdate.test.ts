@@ -7,13 +7,13 @@ import { installer } from '@/platform/installer'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { useAppStore } from '@/store'
 import { plainRequest } from '@/utils/plainRequest'
-import { plainToast, tip } from '@/utils/util/tip'
+import { plainToast, tip } from '@/kit/tip'
 import { checkUpdate, updateOutcome, UPGRADE_POPUP, type AppVersion } from './checkUpdate'
 import { isUpdateAddress } from './updateAddress'
 
 vi.mock('@/utils/plainRequest', () => ({ plainRequest: vi.fn() }))
 vi.mock('@/runtime', () => ({ navigateTo: vi.fn(() => Promise.resolve({})), getCurrentPages: vi.fn(() => []) }))
-vi.mock('@/utils/util/tip', () => ({ plainToast: vi.fn(), tip: { toast: vi.fn(), loaded: vi.fn() } }))
+vi.mock('@/kit/tip', () => ({ plainToast: vi.fn(), tip: { toast: vi.fn(), loaded: vi.fn() } }))
 
 const wgtUrl = `${config.updateHost}3.41.1.wgt`
 const reply = (data: unknown, status = 200) => ({ status, data })

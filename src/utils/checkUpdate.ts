@@ -4,7 +4,7 @@ import { useAppStore } from '@/store'
 import { isNewerVersion } from '@/lib/version'
 import { plainRequest } from '@/utils/plainRequest'
 import { isUpdateAddress } from '@/utils/updateAddress'
-import { plainToast } from '@/utils/util/tip'
+import { plainToast } from '@/kit/tip'
 
 /** The newest published version, as the back end sends it. */
 export interface AppVersion {

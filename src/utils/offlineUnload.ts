@@ -3,7 +3,7 @@
 // account. A phone may be shared: each account sends only its own entries, under its own token,
 // and the others' stay until their owner signs in again.
 import type { ApiReply } from '@/api/types'
-import { cache } from '@/utils/cache'
+import { cache } from '@/kit/cache'
 import type { UnloadRequest } from '@/utils/waybillActions'
 
 export type { UnloadRequest }

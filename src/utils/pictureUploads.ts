@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { uploadFile, type ChosenPictures, type UploadSource, type UploaderFile } from '@/api/upload'
 import { compress } from '@/utils/util/chooseImage'
-import { tip } from '@/utils/util/tip'
+import { tip } from '@/kit/tip'
 
 export type UploadStatus = 'uploading' | 'success' | 'failed'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { reLaunch } from '@/runtime'
 import { signOut } from '@/utils/signOut'
-import { plainToast } from '@/utils/util/tip'
+import { plainToast } from '@/kit/tip'
 import { saveSystemapplog } from '@/utils/applog'
 import { memoryStorage, storage } from '@/platform/storage'
 import { system, type Platform } from '@/platform/system'
@@ -13,7 +13,7 @@ import { del, get, post, put } from './requestMethods'
 
 vi.mock('@/runtime', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/utils/signOut', () => ({ signOut: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/utils/util/tip', () => ({ plainToast: vi.fn() }))
+vi.mock('@/kit/tip', () => ({ plainToast: vi.fn() }))
 vi.mock('@/utils/applog', async (original) => ({ ...(await original<object>()), saveSystemapplog: vi.fn() }))
 
 const BASE = 'http://api.test/'

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
 import { system } from '@/platform/system'
 import { scanner, scannerReading } from '@/platform/scan'
-import { routes } from '@/utils/routes'
-import { tip } from '@/utils/util/tip'
+import { routes } from '@/kit/routes'
+import { tip } from '@/kit/tip'
 import { getParam, scanCode, scanResult, scanTarget, SCAN_OPTIONS } from './scanRoute'
 
-vi.mock('@/utils/util/tip', () => ({ tip: { toast: vi.fn() } }))
-vi.mock('@/utils/routes', () => ({ routes: { goUrl: vi.fn(() => Promise.resolve(true)) } }))
+vi.mock('@/kit/tip', () => ({ tip: { toast: vi.fn() } }))
+vi.mock('@/kit/routes', () => ({ routes: { goUrl: vi.fn(() => Promise.resolve(true)) } }))
 
 const fleet = (fleetCode: string, fleetName = '', memberSize = '') => ({
   route: 'pages/addTeam/addTeam',

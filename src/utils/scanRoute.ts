@@ -3,9 +3,9 @@
 import { storage } from '@/platform/storage'
 import { system } from '@/platform/system'
 import { scanner, ScanStatus } from '@/platform/scan'
-import { routes } from '@/utils/routes'
-import { tip } from '@/utils/util/tip'
-import { WEB_VIEW_KEY, WEB_VIEW_ROUTE } from '@/utils/webView'
+import { routes } from '@/kit/routes'
+import { tip } from '@/kit/tip'
+import { WEB_VIEW_KEY, WEB_VIEW_ROUTE } from '@/kit/webView'
 
 export const INVITATION_TYPE = 'captainTaskInvitation'
 const BILL_CARD_MARK = 'billcard'

@@ -1,10 +1,10 @@
 import { reLaunch } from '@/runtime'
 import { signedOutState, useAppStore } from '@/store'
 import { storage } from '@/platform/storage'
-import { cache } from '@/utils/cache'
-import type { CacheKey } from '@/utils/cacheKeys'
-import { USER_INFO_KEY } from '@/utils/storageKeys'
-import { WEB_VIEW_KEY } from '@/utils/webView'
+import { cache } from '@/kit/cache'
+import type { CacheKey } from '@/kit/cacheKeys'
+import { USER_INFO_KEY } from '@/kit/storageKeys'
+import { WEB_VIEW_KEY } from '@/kit/webView'
 
 const LOGIN_PAGE = '/pages/login/login'
 

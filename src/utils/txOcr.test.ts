@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { uploadFile } from '@/api/upload'
-import { tip } from '@/utils/util/tip'
+import { tip } from '@/kit/tip'
 import { config } from '@/config'
 import { ocrPlugin, type OcrAnswer, type OcrOptions } from '@/platform/ocr'
 import { media } from '@/platform/media'
@@ -8,7 +8,7 @@ import { permission } from '@/platform/permission'
 import { txOcr } from './txOcr'
 
 vi.mock('@/api/upload', () => ({ uploadFile: vi.fn() }))
-vi.mock('@/utils/util/tip', () => ({ tip: { toast: vi.fn(), confirm: vi.fn(), loading: vi.fn(), loaded: vi.fn() } }))
+vi.mock('@/kit/tip', () => ({ tip: { toast: vi.fn(), confirm: vi.fn(), loading: vi.fn(), loaded: vi.fn() } }))
 
 const URL_OF_PICTURE = 'https://oss.example/AuthPic/20270101/1.jpg'
 const recognised = (fields: Record<string, unknown>): OcrAnswer => ({ code: 1, msg: '', data: JSON.stringify(fields), base64Image: 'QUJD' })

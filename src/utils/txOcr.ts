@@ -3,7 +3,7 @@ import { uploadFile } from '@/api/upload'
 import { media } from '@/platform/media'
 import { permission } from '@/platform/permission'
 import { ocrPlugin, OcrCode, type OcrAnswer, type OcrOptions, type OcrType } from '@/platform/ocr'
-import { tip } from '@/utils/util/tip'
+import { tip } from '@/kit/tip'
 import { BRAND } from '@/styles/theme'
 
 export type { OcrType, OcrAnswer } from '@/platform/ocr'

@@ -5,19 +5,19 @@ import { confirmTask, finishTask, offDriver } from '@/api/task'
 import { confirmLoad } from '@/api/waybill'
 import type { CompanyWaybill } from '@/api/records/waybill'
 import { getLocation, type Position } from '@/utils/util/openApi'
-import { tip } from '@/utils/util/tip'
-import { cache } from '@/utils/cache'
+import { tip } from '@/kit/tip'
+import { cache } from '@/kit/cache'
 import { fakeConfirmDialog, type FakeDialog } from '@/testing/confirmDialog'
 import { waybillActions, type ActionOutcome } from './waybillActions'
 
 vi.mock('@/api/task', () => ({ confirmTask: vi.fn(), finishTask: vi.fn(), offDriver: vi.fn() }))
 vi.mock('@/api/waybill', () => ({ confirmLoad: vi.fn() }))
 vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
-vi.mock('@/utils/cache', () => ({ cache: { remove: vi.fn() } }))
-vi.mock('@/utils/util/confirmDialog')
+vi.mock('@/kit/cache', () => ({ cache: { remove: vi.fn() } }))
+vi.mock('@/kit/confirmDialog')
 // The real question; the prompts around it as spies.
-vi.mock('@/utils/util/tip', async (importOriginal) => {
-  const { tip: real } = await importOriginal<typeof import('@/utils/util/tip')>()
+vi.mock('@/kit/tip', async (importOriginal) => {
+  const { tip: real } = await importOriginal<typeof import('@/kit/tip')>()
   return {
     tip: {
       confirm: real.confirm, toast: vi.fn(), success: vi.fn(() => Promise.resolve()), loading: vi.fn(), loaded: vi.fn(), voice: vi.fn(() => Promise.resolve()),

@@ -5,10 +5,10 @@ import { confirmTask, finishTask, offDriver } from '@/api/task'
 import { confirmLoad } from '@/api/waybill'
 import { TpMode, WaybillStatus, type CompanyWaybill } from '@/api/records/waybill'
 import { getLocation, type Position } from '@/utils/util/openApi'
-import { tip } from '@/utils/util/tip'
-import { cache } from '@/utils/cache'
+import { tip } from '@/kit/tip'
+import { cache } from '@/kit/cache'
 import { distanceKm, parsePosition, positionText } from '@/lib/distance'
-import { NOT_RUN, submitGuard } from '@/utils/submitGuard'
+import { NOT_RUN, submitGuard } from '@/kit/submitGuard'
 
 /** Farther than this from the dump site, the driver is asked before the unload. */
 export const UNLOAD_FENCE_KM = 0.5

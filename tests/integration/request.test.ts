@@ -13,9 +13,9 @@ import { endpoint, install } from '@/utils/request'
 import { get } from '@/utils/requestMethods'
 import { getServiceMobile } from '@/utils/serviceMobile'
 import { uploadFile } from '@/api/upload'
-import { plainToast } from '@/utils/util/tip'
+import { plainToast } from '@/kit/tip'
 
-vi.mock('@/utils/util/tip', () => ({ plainToast: vi.fn() }))
+vi.mock('@/kit/tip', () => ({ plainToast: vi.fn() }))
 vi.mock('@/runtime', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
 
 // The shared test set-up clears the browser's storage after each test; Node has none.

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ErrorCode, RequestError, statusError } from '@/utils/httpClient'
 import { storage } from '@/platform/storage'
-import { cache } from '@/utils/cache'
+import { cache } from '@/kit/cache'
 import { getAuthentication } from '@/api/authentication'
 import { preloadPage, reLaunch } from '@/runtime'
 import { mountPage } from '@/testing/mountPage'

@@ -7,9 +7,9 @@ import { network } from '@/platform/network'
 import { locator } from '@/platform/location'
 import { positionWatch } from '@/platform/positionWatch'
 import { storage } from '@/platform/storage'
-import { cache } from '@/utils/cache'
+import { cache } from '@/kit/cache'
 import { getLocation } from '@/utils/util/openApi'
-import { tip } from '@/utils/util/tip'
+import { tip } from '@/kit/tip'
 import { queuedUnloads } from '@/utils/offlineUnload'
 import { mountPage } from '@/testing/mountPage'
 import { fakeConfirmDialog, type FakeDialog } from '@/testing/confirmDialog'
@@ -23,11 +23,11 @@ vi.mock('@/api/waybill', () => ({ getDriverCurrentWaybill: vi.fn(), getStdGpsByD
 vi.mock('@/api/user', () => ({ getMyMsgCount: vi.fn(), getMyMsgCurCount: vi.fn() }))
 vi.mock('@/api/delivery', () => ({ deliveryCount: vi.fn() }))
 vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
-vi.mock('@/utils/util/confirmDialog')
+vi.mock('@/kit/confirmDialog')
 // The real question; the prompts around it as spies.
-vi.mock('@/utils/util/tip', async (importOriginal) => ({
+vi.mock('@/kit/tip', async (importOriginal) => ({
   tip: {
-    confirm: (await importOriginal<typeof import('@/utils/util/tip')>()).tip.confirm,
+    confirm: (await importOriginal<typeof import('@/kit/tip')>()).tip.confirm,
     toast: vi.fn(), success: vi.fn(), loading: vi.fn(), loaded: vi.fn(), voice: vi.fn(() => Promise.resolve()),
   },
 }))

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { listDictionaryItem } from '@/api/dictionary'
 import { navigateTo } from '@/runtime'
-import { tip } from '@/utils/util/tip'
+import { tip } from '@/kit/tip'
 import { system, browserSystem, type Platform } from '@/platform/system'
 import { permission, AndroidPermission, type PermissionAnswer } from '@/platform/permission'
 import { media, type PictureChoice } from '@/platform/media'
 import { registerFile, releaseFile } from '@/platform/files'
 import { chooseImage, compress, compressedName, CAMERA_PAGE } from './chooseImage'
 
-vi.mock('@/utils/util/tip', () => ({ tip: { toast: vi.fn(), confirm: vi.fn() } }))
+vi.mock('@/kit/tip', () => ({ tip: { toast: vi.fn(), confirm: vi.fn() } }))
 vi.mock('@/runtime', () => ({ navigateTo: vi.fn(() => Promise.resolve({})) }))
 vi.mock('@/api/dictionary', () => ({ listDictionaryItem: vi.fn() }))
 

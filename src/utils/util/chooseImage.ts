@@ -5,7 +5,7 @@ import { system } from '@/platform/system'
 import { fileOf } from '@/platform/files'
 import { media, type ImageSize, type ImageSource, type PictureChoice } from '@/platform/media'
 import { AndroidPermission, permission, PermissionAnswer } from '@/platform/permission'
-import { tip } from '@/utils/util/tip'
+import { tip } from '@/kit/tip'
 
 export type { PictureChoice } from '@/platform/media'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { plainRequest } from '@/utils/plainRequest'
-import { tip } from '@/utils/util/tip'
+import { tip } from '@/kit/tip'
 import { config } from '@/config'
 import { system, browserSystem, type Platform } from '@/platform/system'
 import { permission, type PermissionAnswer, ANDROID_LOCATION_SOURCE_SETTINGS, IOS_LOCATION_SETTINGS_URL } from '@/platform/permission'
@@ -11,7 +11,7 @@ import { deferred } from '@/testing/deferred'
 import { chooseLocation, getLocation, posToCity } from './openApi'
 
 vi.mock('@/utils/plainRequest', () => ({ plainRequest: vi.fn() }))
-vi.mock('@/utils/util/tip', () => ({ tip: { toast: vi.fn(), confirm: vi.fn() } }))
+vi.mock('@/kit/tip', () => ({ tip: { toast: vi.fn(), confirm: vi.fn() } }))
 const stack = vi.hoisted(() => ({ pages: [] as object[] }))
 vi.mock('@/runtime', () => ({ navigateTo: vi.fn(), getCurrentPages: () => stack.pages }))
 vi.mock('@/api/dictionary', () => ({ listDictionaryItem: vi.fn() }))

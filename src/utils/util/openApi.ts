@@ -12,8 +12,8 @@ import { placePicker, type Place } from '@/platform/placePicker'
 import { plainRequest } from '@/utils/plainRequest'
 import { errorLine } from '@/platform/errorLine'
 import { getDecimal } from '@/lib/number'
-import { tip } from '@/utils/util/tip'
-import { askOnce, refusalEnded, topPage, type AskingPage } from './permissionQuestion'
+import { tip } from '@/kit/tip'
+import { askOnce, refusalEnded, topPage, type AskingPage } from '@/kit/permissionQuestion'
 
 export { chooseImage, compress } from './chooseImage'
 

@@ -4,7 +4,7 @@
 import type { DictionaryItem } from '@/api/records/dictionary'
 import type { StatisticsQuery, TaskGroupRow } from '@/api/records/statistics'
 import { addDay, formatDate } from '@/lib/date'
-import { recordsOf } from '@/utils/pagedList'
+import { recordsOf } from '@/kit/pagedList'
 import type { WaybillSearchForm } from '@/utils/waybillQuery'
 import { Dimension, statisticsDefaults, tabPeriod, type StatisticsDimension } from './statisticsQuery'
 

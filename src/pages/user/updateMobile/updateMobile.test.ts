@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { getCode, modifyInfo } from '@/api/login'
 import { getUserInfo } from '@/api/user'
-import { tip } from '@/utils/util/tip'
+import { tip } from '@/kit/tip'
 import { signOut } from '@/utils/signOut'
 import { system } from '@/platform/system'
 import { mountPage } from '@/testing/mountPage'
@@ -12,7 +12,7 @@ import CodePage from './code.vue'
 vi.mock('@/api/login', () => ({ getCode: vi.fn(), modifyInfo: vi.fn() }))
 vi.mock('@/api/user', () => ({ getUserInfo: vi.fn(() => Promise.resolve({})) }))
 vi.mock('@/utils/signOut', () => ({ signOut: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/utils/util/tip', async (actual) => {
+vi.mock('@/kit/tip', async (actual) => {
   const real = (await actual()) as { tip: object }
   return { ...real, tip: { ...real.tip, toast: vi.fn() } }
 })

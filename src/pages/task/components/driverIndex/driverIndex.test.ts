@@ -17,11 +17,11 @@ vi.mock('@/api/task', () => ({ getTodayStat: vi.fn(), confirmTask: vi.fn(), fini
 vi.mock('@/api/waybill', () => ({ getDriverCurrentWaybill: vi.fn(), confirmLoad: vi.fn() }))
 vi.mock('@/api/user', () => ({ driverAuthCheck: vi.fn() }))
 vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
-vi.mock('@/utils/cache', () => ({ cache: { remove: vi.fn() } }))
-vi.mock('@/utils/util/confirmDialog')
-vi.mock('@/utils/util/tip', async (importOriginal) => ({
+vi.mock('@/kit/cache', () => ({ cache: { remove: vi.fn() } }))
+vi.mock('@/kit/confirmDialog')
+vi.mock('@/kit/tip', async (importOriginal) => ({
   tip: {
-    confirm: (await importOriginal<typeof import('@/utils/util/tip')>()).tip.confirm,
+    confirm: (await importOriginal<typeof import('@/kit/tip')>()).tip.confirm,
     toast: vi.fn(), success: vi.fn(() => Promise.resolve()), loading: vi.fn(), loaded: vi.fn(), voice: vi.fn(() => Promise.resolve()),
   },
 }))

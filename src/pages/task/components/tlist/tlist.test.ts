@@ -4,13 +4,13 @@ import type { UserInfo } from '@/store'
 import { cancelTask, finishTask, listTask, listTaskPage, offDriver, startTaskValidate } from '@/api/task'
 import { getLocation } from '@/utils/util/openApi'
 import type { ApiReply, PageReply } from '@/api/types'
-import { tip as realTip } from '@/utils/util/tip'
+import { tip as realTip } from '@/kit/tip'
 import { mountPage } from '@/testing/mountPage'
 import { fakeConfirmDialog, type FakeDialog } from '@/testing/confirmDialog'
 import tlist from './tlist.vue'
 import { ListMode, Operate, type TaskRow } from './types'
 
-vi.mock('@/utils/util/confirmDialog')
+vi.mock('@/kit/confirmDialog')
 vi.mock('@/api/task', () => ({
   listTask: vi.fn(), listTaskPage: vi.fn(), startTaskValidate: vi.fn(), cancelTask: vi.fn(), offDriver: vi.fn(),
   confirmTask: vi.fn(), finishTask: vi.fn(), getOnlineTruck: vi.fn(), getOfflineTruck: vi.fn(),

@@ -1,14 +1,11 @@
+// `$utils`: the helpers pages call from their templates and methods.
 import type { App } from 'vue'
 import { system } from '@/platform/system'
 import { phone } from '@/platform/phone'
-import { tip } from '@/utils/util/tip'
+import { tip } from '@/kit/tip'
 import { generateUUID } from '@/platform/random'
 import { addTotal, decimalFormat, decimalFormatInt, formatPrice, getDecimal } from '@/lib/number'
 import { getImages, getName } from '@/lib/lists'
-
-export { addTotal, decimalFormat, decimalFormatInt, formatPrice, getDecimal } from '@/lib/number'
-export { generateUUID } from '@/platform/random'
-export { getImages, getName } from '@/lib/lists'
 
 /** Dials a number: on Android straight away once the call permission is granted, on iOS through the dialler. */
 export function call(number: string): void {

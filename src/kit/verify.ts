@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { tip } from '@/utils/util/tip'
+import { tip } from '@/kit/tip'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const EMAIL = /^[A-Za-z0-9][A-Za-z0-9_-]+@[A-Za-z0-9]+\.[A-Za-z]{2,4}$/

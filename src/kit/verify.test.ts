@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { tip } from '@/utils/util/tip'
+import { tip } from '@/kit/tip'
 import { verify } from './verify'
 
-vi.mock('@/utils/util/tip', () => ({ tip: { toast: vi.fn() } }))
+vi.mock('@/kit/tip', () => ({ tip: { toast: vi.fn() } }))
 
 beforeEach(() => vi.mocked(tip.toast).mockClear())
 

@@ -6,7 +6,7 @@ describe('$appUtils', () => {
     vi.resetModules()
     const { system } = await import('@/platform/system')
     system.swap({ platform: () => platform })
-    const { appUtils } = await import('./appUtils')
+    const { appUtils } = await import('./platformCode')
     system.restore()
     expect(appUtils.platform).toBe(code)
   })

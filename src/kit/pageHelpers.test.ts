@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { tip } from '@/utils/util/tip'
+import { tip } from '@/kit/tip'
 import { system, browserSystem } from '@/platform/system'
 import { permission, AndroidPermission } from '@/platform/permission'
 import { phone } from '@/platform/phone'
 import { media } from '@/platform/media'
-import { call, previewImages } from './utils'
+import { call, previewImages } from './pageHelpers'
 
-vi.mock('@/utils/util/tip', () => ({ tip: { toast: vi.fn(), confirm: vi.fn() } }))
+vi.mock('@/kit/tip', () => ({ tip: { toast: vi.fn(), confirm: vi.fn() } }))
 
 afterEach(() => {
   for (const bridge of [system, permission, phone, media]) bridge.restore()
