@@ -4,7 +4,7 @@ import { useAppStore } from '@/store'
 import { counterTasks, listSoilType } from './task'
 
 const send = vi.hoisted(() => vi.fn())
-vi.mock('@/utils/request', () => ({
+vi.mock('@/http/request', () => ({
   endpoint: (method: string, path: string, options = {}) => (arg: unknown) => send({ method, path, options, arg }),
 }))
 

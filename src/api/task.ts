@@ -1,6 +1,6 @@
 // The driver's tasks and shifts, the captain's tasks and dispatch, invitations, pending-waybill
 // claims, the task's e-contract, freight-monitoring settings and position reports.
-import { endpoint } from '@/utils/request'
+import { endpoint } from '@/http/request'
 import { useAppStore, type AppState } from '@/store'
 import type { PageReply } from './types'
 import type { DictionaryItem } from './records/dictionary'

@@ -6,7 +6,7 @@ import { getMyMsgCount, getUserInfo } from './user'
 
 // Each row becomes a call of `send`, so a test sees which row was asked with what.
 const send = vi.hoisted(() => vi.fn())
-vi.mock('@/utils/request', () => ({
+vi.mock('@/http/request', () => ({
   endpoint: (method: string, path: string, options = {}) => (arg: unknown) => send({ method, path, options, arg }),
 }))
 

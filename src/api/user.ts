@@ -1,5 +1,5 @@
 // The user record, wallet summary, message counters, authorisation codes and login method.
-import { endpoint } from '@/utils/request'
+import { endpoint } from '@/http/request'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { USER_INFO_KEY } from '@/kit/storageKeys'

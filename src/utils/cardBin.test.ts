@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { plainRequest } from '@/utils/plainRequest'
+import { plainRequest } from '@/http/plainRequest'
 import { cardKindOf, lookUpCard } from './cardBin'
 
-vi.mock('@/utils/plainRequest', () => ({ plainRequest: vi.fn() }))
+vi.mock('@/http/plainRequest', () => ({ plainRequest: vi.fn() }))
 
 beforeEach(() => { vi.clearAllMocks() })
 

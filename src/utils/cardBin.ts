@@ -1,6 +1,6 @@
 import { config } from '@/config'
 import { bankName } from '@/lib/bank'
-import { plainRequest } from '@/utils/plainRequest'
+import { plainRequest } from '@/http/plainRequest'
 
 /** The outside card-BIN service's answer; only these fields are read. */
 export interface CardBinAnswer {

@@ -6,12 +6,12 @@ import { downloader } from '@/platform/download'
 import { installer } from '@/platform/installer'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { useAppStore } from '@/store'
-import { plainRequest } from '@/utils/plainRequest'
+import { plainRequest } from '@/http/plainRequest'
 import { plainToast, tip } from '@/kit/tip'
 import { checkUpdate, updateOutcome, UPGRADE_POPUP, type AppVersion } from './checkUpdate'
 import { isUpdateAddress } from './updateAddress'
 
-vi.mock('@/utils/plainRequest', () => ({ plainRequest: vi.fn() }))
+vi.mock('@/http/plainRequest', () => ({ plainRequest: vi.fn() }))
 vi.mock('@/runtime', () => ({ navigateTo: vi.fn(() => Promise.resolve({})), getCurrentPages: vi.fn(() => []) }))
 vi.mock('@/kit/tip', () => ({ plainToast: vi.fn(), tip: { toast: vi.fn(), loaded: vi.fn() } }))
 

@@ -2,7 +2,7 @@ import { app } from '@/platform/app'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { useAppStore } from '@/store'
 import { isNewerVersion } from '@/lib/version'
-import { plainRequest } from '@/utils/plainRequest'
+import { plainRequest } from '@/http/plainRequest'
 import { isUpdateAddress } from '@/utils/updateAddress'
 import { plainToast } from '@/kit/tip'
 

@@ -1,5 +1,5 @@
 import { useAppStore } from '@/store'
-import { plainRequest } from '@/utils/plainRequest'
+import { plainRequest } from '@/http/plainRequest'
 
 const SERVICE_MOBILE_PATH = 'chain/uniapp/getServiceMobile'
 

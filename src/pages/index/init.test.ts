@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { ErrorCode, RequestError, statusError } from '@/utils/httpClient'
+import { ErrorCode, RequestError, statusError } from '@/http/httpClient'
 import { storage } from '@/platform/storage'
 import { cache } from '@/kit/cache'
 import { getAuthentication } from '@/api/authentication'

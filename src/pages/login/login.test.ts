@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { ErrorCode, RequestError } from '@/utils/httpClient'
+import { ErrorCode, RequestError } from '@/http/httpClient'
 import { getCode, getLoginMethod, login, oneClickLogin, updateUserCid } from '@/api/login'
 import { getAuthentication } from '@/api/authentication'
 import { getUserInfo } from '@/api/user'

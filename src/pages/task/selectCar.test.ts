@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { ErrorCode, RequestError } from '@/utils/httpClient'
+import { ErrorCode, RequestError } from '@/http/httpClient'
 import { carList } from '@/api/authentication'
 import { choseTruck, getDriverTruckInfo, startTask, uploadGps } from '@/api/task'
 import { getLocation } from '@/utils/util/openApi'

@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { getUserInfo, updateAvatar } from '@/api/user'
 import { uploadPicture } from '@/utils/pictureUploads'
 import { chooseImage } from '@/utils/util/chooseImage'
-import { signOut } from '@/utils/signOut'
+import { signOut } from '@/services/session/signOut'
 import { media } from '@/platform/media'
 import { app } from '@/platform/app'
 import { config } from '@/config'
@@ -14,7 +14,7 @@ import UserInfoPage from './userInfo.vue'
 vi.mock('@/api/user', () => ({ getUserInfo: vi.fn(() => Promise.resolve({})), updateAvatar: vi.fn() }))
 vi.mock('@/utils/pictureUploads', () => ({ uploadPicture: vi.fn() }))
 vi.mock('@/utils/util/chooseImage', () => ({ chooseImage: vi.fn() }))
-vi.mock('@/utils/signOut', () => ({ signOut: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/services/session/signOut', () => ({ signOut: vi.fn(() => Promise.resolve(true)) }))
 
 enableAutoUnmount(afterEach)
 const restart = vi.fn()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { plainRequest } from '@/utils/plainRequest'
+import { plainRequest } from '@/http/plainRequest'
 import { tip } from '@/kit/tip'
 import { config } from '@/config'
 import { system, browserSystem, type Platform } from '@/platform/system'
@@ -10,7 +10,7 @@ import { placePicker } from '@/platform/placePicker'
 import { deferred } from '@/testing/deferred'
 import { chooseLocation, getLocation, posToCity } from './openApi'
 
-vi.mock('@/utils/plainRequest', () => ({ plainRequest: vi.fn() }))
+vi.mock('@/http/plainRequest', () => ({ plainRequest: vi.fn() }))
 vi.mock('@/kit/tip', () => ({ tip: { toast: vi.fn(), confirm: vi.fn() } }))
 const stack = vi.hoisted(() => ({ pages: [] as object[] }))
 vi.mock('@/runtime', () => ({ navigateTo: vi.fn(), getCurrentPages: () => stack.pages }))

@@ -9,7 +9,7 @@ import {
   PermissionAnswer,
 } from '@/platform/permission'
 import { placePicker, type Place } from '@/platform/placePicker'
-import { plainRequest } from '@/utils/plainRequest'
+import { plainRequest } from '@/http/plainRequest'
 import { errorLine } from '@/platform/errorLine'
 import { getDecimal } from '@/lib/number'
 import { tip } from '@/kit/tip'

@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { getCode, modifyInfo } from '@/api/login'
 import { getUserInfo } from '@/api/user'
 import { tip } from '@/kit/tip'
-import { signOut } from '@/utils/signOut'
+import { signOut } from '@/services/session/signOut'
 import { system } from '@/platform/system'
 import { mountPage } from '@/testing/mountPage'
 import NewMobile from './index.vue'
@@ -11,7 +11,7 @@ import CodePage from './code.vue'
 
 vi.mock('@/api/login', () => ({ getCode: vi.fn(), modifyInfo: vi.fn() }))
 vi.mock('@/api/user', () => ({ getUserInfo: vi.fn(() => Promise.resolve({})) }))
-vi.mock('@/utils/signOut', () => ({ signOut: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/services/session/signOut', () => ({ signOut: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/kit/tip', async (actual) => {
   const real = (await actual()) as { tip: object }
   return { ...real, tip: { ...real.tip, toast: vi.fn() } }

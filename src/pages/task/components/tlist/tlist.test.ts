@@ -17,7 +17,7 @@ vi.mock('@/api/task', () => ({
 }))
 vi.mock('@/api/waybill', () => ({ getCurrentCompanyWaybill: vi.fn() }))
 vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
-vi.mock('@/utils/signOut', () => ({ signOut: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/services/session/signOut', () => ({ signOut: vi.fn(() => Promise.resolve(true)) }))
 
 enableAutoUnmount(afterEach)
 

@@ -1,6 +1,6 @@
 import type { ApiReply } from '@/api/types'
 import { fileOf } from '@/platform/files'
-import { call, type CallOptions } from '@/utils/request'
+import { call, type CallOptions } from '@/http/request'
 
 /** GET with the query in the query string; `timeout` in ms replaces the 30000 ms for this call. */
 export function get<D = unknown>(url: string, query?: unknown, options: CallOptions = {}, timeout?: number): Promise<ApiReply<D>> {

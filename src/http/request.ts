@@ -6,11 +6,10 @@ import { storage } from '@/platform/storage'
 import { system } from '@/platform/system'
 import { useAppStore } from '@/store'
 import { plainToast } from '@/kit/tip'
-import { signOut } from '@/utils/signOut'
-import { appLogType, saveSystemapplog } from '@/utils/applog'
-import { ErrorCode, httpSend, RequestError, statusError, type HttpReply } from '@/utils/httpClient'
+import { appLogType, saveSystemapplog } from '@/http/applog'
+import { ErrorCode, httpSend, RequestError, statusError, type HttpReply } from '@/http/httpClient'
 
-export { RequestError } from '@/utils/httpClient'
+export { RequestError } from '@/http/httpClient'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -245,9 +244,17 @@ function ofEarlierSignIn(token: string): boolean {
   return token !== '' && token !== loginToken()
 }
 
+/** What a refused sign-in leads to: the start-up registers the sign-out, which this layer cannot import. */
+let signInRefused: () => void = () => undefined
+
+/** Sets what the layer does when the back end refuses the current sign-in (a 403 reply, HTTP 503). */
+export function onSignInRefused(handler: () => void): void {
+  signInRefused = handler
+}
+
 function signOutLater(token: string): void {
   // A new sign-in within the delay is not the one that was refused.
-  setTimeout(() => { if (!ofEarlierSignIn(token)) signOut().catch(() => undefined) }, SIGN_OUT_DELAY_MS)
+  setTimeout(() => { if (!ofEarlierSignIn(token)) signInRefused() }, SIGN_OUT_DELAY_MS)
 }
 
 function onReply(response: HttpReply, request: Prepared): Promise<unknown> {
@@ -299,7 +306,7 @@ function onFailure(error: RequestError, request: Prepared): Promise<never> {
   const { custom } = request
   if (custom.request) return Promise.reject(error)
   if (Number(error.response?.status) === HTTP_SERVICE_UNAVAILABLE) {
-    if (!ofEarlierSignIn(sentToken(request))) signOut().catch(() => undefined)
+    if (!ofEarlierSignIn(sentToken(request))) signInRefused()
     return Promise.reject(error)
   }
   writeLog(request, error.response?.data)

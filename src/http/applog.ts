@@ -1,7 +1,7 @@
 import { config } from '@/config'
 import { system } from '@/platform/system'
 import { useAppStore } from '@/store'
-import { plainRequest } from '@/utils/plainRequest'
+import { plainRequest } from '@/http/plainRequest'
 
 /** One entry of the back end's app log. */
 export interface AppLogRecord {

@@ -15,8 +15,8 @@ const LOGIN_PAGE = '/pages/login/login'
 export const USER_CACHE_KEYS: readonly CacheKey[] = [
   'authInfo', 'authDriverInfo', 'contractData', 'curCaptainProject', 'motorcadeLists', 'staticInfo', 'mudtail',
 ]
-/** Read at call time: the request layer imports this module while the API modules load. */
-export const userStorageKeys = (): string[] => [USER_INFO_KEY, WEB_VIEW_KEY]
+/** One user's device-storage keys written outside `$cache`. */
+export const USER_STORAGE_KEYS: readonly string[] = [USER_INFO_KEY, WEB_VIEW_KEY]
 /**
  * The shift's keys go only with a cancelled account: a driver whose login expired mid-shift
  * comes back to the same shift, and the queue sends only the signed-in user's entries.
@@ -39,7 +39,7 @@ export function signOut(options: SignOutOptions = {}): Promise<boolean> {
       const store = useAppStore()
       const userId = store.userInfo?.id ?? (store.loginInfo ? store.loginInfo.userId : undefined)
       store.setState(signedOutState())
-      userStorageKeys().forEach((key) => storage.remove(key))
+      USER_STORAGE_KEYS.forEach((key) => storage.remove(key))
       USER_CACHE_KEYS.forEach((key) => cache.remove(key))
       if (options.cancelled) {
         CANCELLED_CACHE_KEYS.forEach((key) => cache.remove(key))

@@ -1,5 +1,5 @@
 import { REQUEST_TIMEOUT_MS } from '@/config'
-import { httpSend } from '@/utils/httpClient'
+import { httpSend } from '@/http/httpClient'
 
 export interface PlainRequest {
   url: string

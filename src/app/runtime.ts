@@ -1,9 +1,9 @@
 import type { App } from 'vue'
 import { entryPage, loadPage, neighbours, pages } from '@/pages'
 import { tip } from '@/kit/tip'
-import { requestsSettled } from '@/utils/request'
-import { installRuntime } from './plugin'
-import { browserIdle, type RuntimeOptions } from './stack'
+import { requestsSettled } from '@/http/request'
+import { installRuntime } from '@/runtime/plugin'
+import { browserIdle, type RuntimeOptions } from '@/runtime/stack'
 
 /** A navigation failure stays up long enough to read the route it names. */
 const FAILURE_TOAST_MS = 2500

@@ -1,20 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { reLaunch } from '@/runtime'
-import { signOut } from '@/utils/signOut'
 import { plainToast } from '@/kit/tip'
-import { saveSystemapplog } from '@/utils/applog'
+import { saveSystemapplog } from '@/http/applog'
 import { memoryStorage, storage } from '@/platform/storage'
 import { system, type Platform } from '@/platform/system'
 import { useAppStore } from '@/store'
 import { VERSION_NAME } from '@/config'
-import { client, endpoint, install, NotSentError, requestsSettled, SIGN_OUT_DELAY_MS, type CallOptions } from './request'
+import { client, endpoint, install, NotSentError, onSignInRefused, requestsSettled, SIGN_OUT_DELAY_MS, type CallOptions } from './request'
 import { del, get, post, put } from './requestMethods'
 
 vi.mock('@/runtime', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/utils/signOut', () => ({ signOut: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/kit/tip', () => ({ plainToast: vi.fn() }))
-vi.mock('@/utils/applog', async (original) => ({ ...(await original<object>()), saveSystemapplog: vi.fn() }))
+vi.mock('@/http/applog', async (original) => ({ ...(await original<object>()), saveSystemapplog: vi.fn() }))
+
+/** The sign-out the start-up registers for a refused sign-in. */
+const signOut = vi.fn()
 
 const BASE = 'http://api.test/'
 
@@ -56,6 +57,7 @@ beforeEach(() => {
   system.swap({ platform: () => 'android' })
   useAppStore().setState({ baseUrl: BASE })
   install()
+  onSignInRefused(signOut)
   useTransport()
   signIn()
 })

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/store'
-import { plainRequest } from '@/utils/plainRequest'
+import { plainRequest } from '@/http/plainRequest'
 import { api, saveSystemapplog } from './applog'
 
-vi.mock('@/utils/plainRequest', () => ({ plainRequest: vi.fn() }))
+vi.mock('@/http/plainRequest', () => ({ plainRequest: vi.fn() }))
 
 const record = { businessType: '/chain/a', logDesc: '{"code":500}', logType: 1 }
 
