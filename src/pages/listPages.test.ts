@@ -21,6 +21,7 @@ import captainIndex from './task/components/captainIndex/captainIndex.vue'
 vi.mock('@/api/task')
 vi.mock('@/api/waybill')
 vi.mock('@/api/user')
+vi.mock('@/services/session/userInfo')
 vi.mock('@/api/delivery')
 vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn(() => Promise.reject(new Error('no fix'))) }))
 vi.mock('@/utils/freight', () => ({

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mountPage'
 import { getCurrentTaskNew } from '@/api/task'
-import { getMyMsgCount, getMyMsgCurCount } from '@/api/user'
+import { getMyMsgCurCount } from '@/api/user'
+import { getMyMsgCount } from '@/services/session/userInfo'
 import { emit, listenerCount } from '@/platform/events'
 import { system } from '@/platform/system'
 import { keepAlive, type KeepAlivePlugin, type KeepAliveState } from '@/platform/keepAlive'
@@ -13,7 +14,8 @@ import { useAppStore } from '@/store'
 import TaskIndex, { GPS_START_DELAY_MS } from './index.vue'
 
 vi.mock('@/api/task', () => ({ getCurrentTaskNew: vi.fn() }))
-vi.mock('@/api/user', () => ({ getMyMsgCount: vi.fn(), getMyMsgCurCount: vi.fn() }))
+vi.mock('@/api/user', () => ({ getMyMsgCurCount: vi.fn() }))
+vi.mock('@/services/session/userInfo', () => ({ getMyMsgCount: vi.fn() }))
 const stack = vi.hoisted(() => ({ pages: [] as object[] }))
 vi.mock('@/runtime', () => ({ stopPullDownRefresh: vi.fn(), getCurrentPages: () => stack.pages }))
 vi.mock('@/kit/tip', () => ({ tip: { toast: vi.fn() } }))

@@ -20,7 +20,8 @@ vi.mock('@/api/task', () => ({
   getByButtonType: vi.fn(), getCurrentTask: vi.fn(), getTodayBoard: vi.fn(), getTodayStat: vi.fn(), listTaskPage: vi.fn(),
 }))
 vi.mock('@/api/waybill', () => ({ getDriverCurrentWaybill: vi.fn(), getStdGpsByDriver: vi.fn(), confirmLoad: vi.fn() }))
-vi.mock('@/api/user', () => ({ getMyMsgCount: vi.fn(), getMyMsgCurCount: vi.fn() }))
+vi.mock('@/api/user', () => ({ getMyMsgCurCount: vi.fn() }))
+vi.mock('@/services/session/userInfo', () => ({ getMyMsgCount: vi.fn() }))
 vi.mock('@/api/delivery', () => ({ deliveryCount: vi.fn() }))
 vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
 vi.mock('@/kit/confirmDialog')

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { getUserInfo, updateAvatar } from '@/api/user'
+import { updateAvatar } from '@/api/user'
+import { getUserInfo } from '@/services/session/userInfo'
 import { uploadPicture } from '@/utils/pictureUploads'
 import { chooseImage } from '@/utils/util/chooseImage'
 import { signOut } from '@/services/session/signOut'
@@ -11,7 +12,8 @@ import { useAppStore } from '@/store'
 import { mountPage } from '@/testing/mountPage'
 import UserInfoPage from './userInfo.vue'
 
-vi.mock('@/api/user', () => ({ getUserInfo: vi.fn(() => Promise.resolve({})), updateAvatar: vi.fn() }))
+vi.mock('@/api/user', () => ({ updateAvatar: vi.fn() }))
+vi.mock('@/services/session/userInfo', () => ({ getUserInfo: vi.fn(() => Promise.resolve({})) }))
 vi.mock('@/utils/pictureUploads', () => ({ uploadPicture: vi.fn() }))
 vi.mock('@/utils/util/chooseImage', () => ({ chooseImage: vi.fn() }))
 vi.mock('@/services/session/signOut', () => ({ signOut: vi.fn(() => Promise.resolve(true)) }))

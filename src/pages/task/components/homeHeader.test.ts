@@ -10,6 +10,7 @@ import captainIndex from './captainIndex/captainIndex.vue'
 vi.mock('@/api/task')
 vi.mock('@/api/waybill')
 vi.mock('@/api/user')
+vi.mock('@/services/session/userInfo')
 vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn(() => Promise.reject(new Error('no fix'))) }))
 vi.mock('@/utils/freight', () => ({ sdkPrivacy: vi.fn(() => Promise.resolve()), freightReporter: () => ({ asyncLoop: vi.fn() }) }))
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import type { UserInfo } from '@/store'
+import type { UserInfo } from '@/api/records/account'
 import { cancelTask, finishTask, listTask, listTaskPage, offDriver, startTaskValidate } from '@/api/task'
 import { getLocation } from '@/utils/util/openApi'
 import type { ApiReply, PageReply } from '@/api/types'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/store'
 import { storage } from '@/platform/storage'
-import { getMyMsgCount, getUserInfo } from './user'
+import { counterTasks, getMyMsgCount, getUserInfo } from './userInfo'
 
 // Each row becomes a call of `send`, so a test sees which row was asked with what.
 const send = vi.hoisted(() => vi.fn())
@@ -100,5 +100,26 @@ describe('getMyMsgCount', () => {
     send.mockRejectedValue({ code: 500, msg: '', data: null })
     await expect(getMyMsgCount()).rejects.toBeTruthy()
     expect(useAppStore().msgCnt).toBe(9)
+  })
+})
+
+describe('counterTasks', () => {
+  it.each([
+    { data: { driver: 3, fleet: 1 } },
+    { data: null }, // an empty reply still replaces the old badges
+  ])('writes $data into taskCount and resolves with nothing', async ({ data }) => {
+    useAppStore().setState({ taskCount: { driver: 9, fleet: 9 } as never })
+    send.mockResolvedValue(ok(data))
+    await expect(counterTasks()).resolves.toBeUndefined()
+    expect(useAppStore().taskCount).toEqual(data)
+    expect(send).toHaveBeenCalledWith(expect.objectContaining({ method: 'GET', path: '/chain/drivertask/counterTasks', arg: {} }))
+  })
+
+  it('keeps the old counters when the request fails', async () => {
+    const failure = { code: 500, msg: '系统繁忙', data: null }
+    useAppStore().setState({ taskCount: { driver: 9, fleet: 9 } as never })
+    send.mockRejectedValue(failure)
+    await expect(counterTasks()).rejects.toBe(failure)
+    expect(useAppStore().taskCount).toEqual({ driver: 9, fleet: 9 })
   })
 })
