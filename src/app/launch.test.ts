@@ -3,14 +3,14 @@ import { createPinia, setActivePinia } from 'pinia'
 import { navigateTo } from '@/runtime'
 import { push } from '@/platform/push'
 import { network, type NetworkState } from '@/platform/network'
-import { checkUpdate } from '@/utils/checkUpdate'
-import { getServiceMobile } from '@/utils/serviceMobile'
+import { checkUpdate } from '@/services/update/checkUpdate'
+import { getServiceMobile } from '@/services/session/serviceMobile'
 import { useAppStore } from '@/store'
 import { checkNet, pushClicked, pushReceived } from './launch'
 
 vi.mock('@/runtime', () => ({ navigateTo: vi.fn(() => Promise.resolve({})) }))
-vi.mock('@/utils/checkUpdate', () => ({ checkUpdate: vi.fn() }))
-vi.mock('@/utils/serviceMobile', () => ({ getServiceMobile: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/services/update/checkUpdate', () => ({ checkUpdate: vi.fn() }))
+vi.mock('@/services/session/serviceMobile', () => ({ getServiceMobile: vi.fn(() => Promise.resolve()) }))
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -5,8 +5,8 @@ import { splash } from '@/platform/splash'
 import { storage } from '@/platform/storage'
 import { navigateTo } from '@/runtime'
 import { useAppStore } from '@/store'
-import { checkUpdate } from '@/utils/checkUpdate'
-import { getServiceMobile } from '@/utils/serviceMobile'
+import { checkUpdate } from '@/services/update/checkUpdate'
+import { getServiceMobile } from '@/services/session/serviceMobile'
 
 const PUSH_OPEN_DELAY_MS = 1500
 const MESSAGE_LIST = '/pages/user/msg/list'

@@ -195,7 +195,7 @@ export class SocketService {
     let here
     try {
       // loaded on the first tick: the location service stays out of the first screen
-      const { getLocation } = await import('@/utils/util/openApi')
+      const { getLocation } = await import('@/services/location/position')
       here = await getLocation(false, this.gpsAsker)
     } catch {
       console.log('获取位置失败')

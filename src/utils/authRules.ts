@@ -3,8 +3,8 @@
 // which runs the OCR service it is handed (`$txOcr`).
 import type { AuthInfo, Truck } from '@/api/records/account'
 import type { CurrentPage } from '@/runtime'
-import type { OcrResult, OcrType } from '@/utils/txOcr'
-import { txOcr } from '@/utils/txOcrInstall'
+import type { OcrResult, OcrType } from '@/services/pictures/txOcr'
+import { txOcr } from '@/services/pictures/txOcrInstall'
 import { GREEN, RED } from '@/styles/theme'
 
 type Fields = Record<string, unknown>

@@ -11,7 +11,7 @@ import { useAppStore } from '@/store'
 import { VERSION_NAME } from '@/config'
 import { endpoint, install } from '@/http/request'
 import { get } from '@/http/requestMethods'
-import { getServiceMobile } from '@/utils/serviceMobile'
+import { getServiceMobile } from '@/services/session/serviceMobile'
 import { uploadFile } from '@/api/upload'
 import { plainToast } from '@/kit/tip'
 

@@ -8,9 +8,9 @@ import { locator } from '@/platform/location'
 import { positionWatch } from '@/platform/positionWatch'
 import { storage } from '@/platform/storage'
 import { cache } from '@/kit/cache'
-import { getLocation } from '@/utils/util/openApi'
+import { getLocation } from '@/services/location/position'
 import { tip } from '@/kit/tip'
-import { queuedUnloads } from '@/utils/offlineUnload'
+import { queuedUnloads } from '@/services/waybill/offlineUnload'
 import { mountPage } from '@/testing/mountPage'
 import { fakeConfirmDialog, type FakeDialog } from '@/testing/confirmDialog'
 import MoreWaybill, { REFRESH_EVERY_MS } from './moreWaybill.vue'
@@ -23,7 +23,7 @@ vi.mock('@/api/waybill', () => ({ getDriverCurrentWaybill: vi.fn(), getStdGpsByD
 vi.mock('@/api/user', () => ({ getMyMsgCurCount: vi.fn() }))
 vi.mock('@/services/session/userInfo', () => ({ getMyMsgCount: vi.fn() }))
 vi.mock('@/api/delivery', () => ({ deliveryCount: vi.fn() }))
-vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
+vi.mock('@/services/location/position', () => ({ getLocation: vi.fn() }))
 vi.mock('@/kit/confirmDialog')
 // The real question; the prompts around it as spies.
 vi.mock('@/kit/tip', async (importOriginal) => ({
@@ -34,7 +34,7 @@ vi.mock('@/kit/tip', async (importOriginal) => ({
 }))
 // The freight reporter as the page drives it: which waybill each arrival check is run for.
 const arrivals: Array<string | number | undefined> = []
-vi.mock('@/utils/freight', () => ({
+vi.mock('@/services/freight', () => ({
   freightReporter: (options: { currentWaybill: () => CompanyWaybill | undefined }) => ({
     report: { waybill: undefined },
     autoAppear: vi.fn(async () => undefined),

@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { ErrorCode, RequestError } from '@/http/httpClient'
 import { carList } from '@/api/authentication'
 import { choseTruck, getDriverTruckInfo, startTask, uploadGps } from '@/api/task'
-import { getLocation } from '@/utils/util/openApi'
+import { getLocation } from '@/services/location/position'
 import { cache } from '@/kit/cache'
 import { tip } from '@/kit/tip'
 import { mountPage } from '@/testing/mountPage'
@@ -17,7 +17,7 @@ vi.mock('@/kit/tip', async (importOriginal) => ({
 }))
 vi.mock('@/api/authentication', () => ({ carList: vi.fn() }))
 vi.mock('@/api/task', () => ({ choseTruck: vi.fn(), getDriverTruckInfo: vi.fn(), startTask: vi.fn(), uploadGps: vi.fn() }))
-vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
+vi.mock('@/services/location/position', () => ({ getLocation: vi.fn() }))
 
 enableAutoUnmount(afterEach)
 

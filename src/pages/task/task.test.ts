@@ -8,7 +8,7 @@ import TransportHall from './task.vue'
 vi.mock('@/api/task', () => ({ listTask: vi.fn(), listTaskPage: vi.fn() }))
 vi.mock('@/services/session/userInfo', () => ({ counterTasks: vi.fn() }))
 vi.mock('@/api/waybill', () => ({}))
-vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
+vi.mock('@/services/location/position', () => ({ getLocation: vi.fn() }))
 
 enableAutoUnmount(afterEach)
 

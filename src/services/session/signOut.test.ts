@@ -4,7 +4,7 @@ import { signOut } from './signOut'
 import { useAppStore } from '@/store'
 import { storage } from '@/platform/storage'
 import { reLaunch } from '@/runtime'
-import { queuedUnloads } from '@/utils/offlineUnload'
+import { queuedUnloads } from '@/services/waybill/offlineUnload'
 
 vi.mock('@/runtime', () => ({ reLaunch: vi.fn() }))
 

@@ -45,7 +45,7 @@ export function signOut(options: SignOutOptions = {}): Promise<boolean> {
         CANCELLED_CACHE_KEYS.forEach((key) => cache.remove(key))
         if (userId !== undefined && userId !== '') {
           // Only a cancelled account needs the queue: it stays out of the first screen.
-          const { dropUserUnloads } = await import('@/utils/offlineUnload')
+          const { dropUserUnloads } = await import('@/services/waybill/offlineUnload')
           dropUserUnloads(userId)
         }
       }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { UserInfo } from '@/api/records/account'
 import { cancelTask, finishTask, listTask, listTaskPage, offDriver, startTaskValidate } from '@/api/task'
-import { getLocation } from '@/utils/util/openApi'
+import { getLocation } from '@/services/location/position'
 import type { ApiReply, PageReply } from '@/api/types'
 import { tip as realTip } from '@/kit/tip'
 import { mountPage } from '@/testing/mountPage'
@@ -16,7 +16,7 @@ vi.mock('@/api/task', () => ({
   confirmTask: vi.fn(), finishTask: vi.fn(), getOnlineTruck: vi.fn(), getOfflineTruck: vi.fn(),
 }))
 vi.mock('@/api/waybill', () => ({ getCurrentCompanyWaybill: vi.fn() }))
-vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
+vi.mock('@/services/location/position', () => ({ getLocation: vi.fn() }))
 vi.mock('@/services/session/signOut', () => ({ signOut: vi.fn(() => Promise.resolve(true)) }))
 
 enableAutoUnmount(afterEach)

@@ -4,7 +4,7 @@
 // and the others' stay until their owner signs in again.
 import type { ApiReply } from '@/api/types'
 import { cache } from '@/kit/cache'
-import type { UnloadRequest } from '@/utils/waybillActions'
+import type { UnloadRequest } from '@/services/waybill/waybillActions'
 
 export type { UnloadRequest }
 

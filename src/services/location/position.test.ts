@@ -8,7 +8,7 @@ import { permission, type PermissionAnswer, ANDROID_LOCATION_SOURCE_SETTINGS, IO
 import { locator, type DeviceFix } from '@/platform/location'
 import { placePicker } from '@/platform/placePicker'
 import { deferred } from '@/testing/deferred'
-import { chooseLocation, getLocation, posToCity } from './openApi'
+import { chooseLocation, getLocation, posToCity } from './position'
 
 vi.mock('@/http/plainRequest', () => ({ plainRequest: vi.fn() }))
 vi.mock('@/kit/tip', () => ({ tip: { toast: vi.fn(), confirm: vi.fn() } }))

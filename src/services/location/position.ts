@@ -15,8 +15,6 @@ import { getDecimal } from '@/lib/number'
 import { tip } from '@/kit/tip'
 import { askOnce, refusalEnded, topPage, type AskingPage } from '@/kit/permissionQuestion'
 
-export { chooseImage, compress } from './chooseImage'
-
 /** Decimals of a position text. */
 export const POSITION_DECIMALS = 6
 const PROMPT_TOAST_MS = 2000

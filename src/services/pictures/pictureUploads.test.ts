@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { uploadFile } from '@/api/upload'
-import { compress } from '@/utils/util/chooseImage'
+import { compress } from '@/services/pictures/chooseImage'
 import { tip } from '@/kit/tip'
 import { pictureUploads, uploadPicture } from './pictureUploads'
 
 vi.mock('@/api/upload', () => ({ uploadFile: vi.fn() }))
-vi.mock('@/utils/util/chooseImage', () => ({ compress: vi.fn() }))
+vi.mock('@/services/pictures/chooseImage', () => ({ compress: vi.fn() }))
 vi.mock('@/kit/tip', () => ({ tip: { loading: vi.fn(), loaded: vi.fn(), toast: vi.fn() } }))
 
 function deferred<T>() {

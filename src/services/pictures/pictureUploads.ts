@@ -2,7 +2,7 @@
 // public URL kept. A grid of photos is reactive state that a page keeps in `data`, as a list is.
 import { reactive } from 'vue'
 import { uploadFile, type ChosenPictures, type UploadSource, type UploaderFile } from '@/api/upload'
-import { compress } from '@/utils/util/chooseImage'
+import { compress } from '@/services/pictures/chooseImage'
 import { tip } from '@/kit/tip'
 
 export type UploadStatus = 'uploading' | 'success' | 'failed'

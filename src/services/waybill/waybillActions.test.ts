@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { confirmTask, finishTask, offDriver } from '@/api/task'
 import { confirmLoad } from '@/api/waybill'
 import type { CompanyWaybill } from '@/api/records/waybill'
-import { getLocation, type Position } from '@/utils/util/openApi'
+import { getLocation, type Position } from '@/services/location/position'
 import { tip } from '@/kit/tip'
 import { cache } from '@/kit/cache'
 import { fakeConfirmDialog, type FakeDialog } from '@/testing/confirmDialog'
@@ -12,7 +12,7 @@ import { waybillActions, type ActionOutcome } from './waybillActions'
 
 vi.mock('@/api/task', () => ({ confirmTask: vi.fn(), finishTask: vi.fn(), offDriver: vi.fn() }))
 vi.mock('@/api/waybill', () => ({ confirmLoad: vi.fn() }))
-vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
+vi.mock('@/services/location/position', () => ({ getLocation: vi.fn() }))
 vi.mock('@/kit/cache', () => ({ cache: { remove: vi.fn() } }))
 vi.mock('@/kit/confirmDialog')
 // The real question; the prompts around it as spies.
