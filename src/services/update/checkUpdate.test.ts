@@ -9,7 +9,7 @@ import { useAppStore } from '@/store'
 import { plainRequest } from '@/http/plainRequest'
 import { plainToast, tip } from '@/kit/tip'
 import { checkUpdate, updateOutcome, UPGRADE_POPUP, type AppVersion } from './checkUpdate'
-import { isUpdateAddress } from '@/utils/updateAddress'
+import { isUpdateAddress } from '@/rules/updateAddress'
 
 vi.mock('@/http/plainRequest', () => ({ plainRequest: vi.fn() }))
 vi.mock('@/runtime', () => ({ navigateTo: vi.fn(() => Promise.resolve({})), getCurrentPages: vi.fn(() => []) }))

@@ -3,7 +3,7 @@ import { getCurrentPages, navigateTo } from '@/runtime'
 import { useAppStore } from '@/store'
 import { isNewerVersion } from '@/lib/version'
 import { plainRequest } from '@/http/plainRequest'
-import { isUpdateAddress } from '@/utils/updateAddress'
+import { isUpdateAddress } from '@/rules/updateAddress'
 import { plainToast } from '@/kit/tip'
 
 /** The newest published version, as the back end sends it. */

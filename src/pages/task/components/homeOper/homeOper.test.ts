@@ -4,7 +4,7 @@ import { mountPage } from '@/testing/mountPage'
 import { getStdGpsByDriver } from '@/api/waybill'
 import { cache } from '@/kit/cache'
 import homeOper, { onlineHours } from './homeOper.vue'
-import { routeOf } from '@/utils/trackRoute'
+import { routeOf } from '@/rules/trackRoute'
 
 vi.mock('@/api/waybill', () => ({ getStdGpsByDriver: vi.fn() }))
 

@@ -3,7 +3,7 @@ import { authenticationByCaptain } from '@/api/authentication'
 import type { AuthInfo } from '@/api/records/account'
 import type { StepFile } from '@/components/authSteps/stepFile'
 import type { cache as appCache } from '@/kit/cache'
-import { cachedFile } from '@/utils/authFile'
+import { cachedFile } from '@/rules/authFile'
 
 export const DRIVER_FILE_KEY = 'authDriverInfo'
 

@@ -3,8 +3,7 @@
 // which runs the OCR service it is handed (`$txOcr`).
 import type { AuthInfo, Truck } from '@/api/records/account'
 import type { CurrentPage } from '@/runtime'
-import type { OcrResult, OcrType } from '@/services/pictures/txOcr'
-import { txOcr } from '@/services/pictures/txOcrInstall'
+import type { OcrType } from '@/platform/ocr'
 import { GREEN, RED } from '@/styles/theme'
 
 type Fields = Record<string, unknown>
@@ -196,17 +195,20 @@ export function checkSide(side: DocSide, ocr: Fields, rules: SideRules = {}): Si
   return { fields: map[side](ocr, rules) }
 }
 
+/** What the OCR service reads: the recognised fields and the uploaded picture's URL. */
+type Reading = Fields & { url: string }
+
 /** The OCR service, `$txOcr`: pages hand in their own (`this.$txOcr`), which tests replace. */
-export type DocumentReader = (kind: OcrType, title: string) => Promise<OcrResult>
+export type DocumentReader = (kind: OcrType, title: string) => Promise<Reading>
 
 /**
  * Reads one side through the OCR service (folder "AuthPic/" by default) and applies its rules.
  * Resolves null when the reading failed or was cancelled: the service has shown its own message,
  * and the page changes nothing.
  */
-export async function readSide(side: DocSide, rules: SideRules = {}, read: DocumentReader = txOcr): Promise<SideReading | null> {
+export async function readSide(side: DocSide, rules: SideRules, read: DocumentReader): Promise<SideReading | null> {
   const { kind, title } = SIDES[side]
-  let ocr: OcrResult
+  let ocr: Reading
   try {
     ocr = await read(kind, title)
   } catch {

@@ -7,7 +7,7 @@ import { sumYuan } from '@/lib/money'
 import { addTotal } from '@/lib/number'
 import { scanner, ScanStatus } from '@/platform/scan'
 import { system } from '@/platform/system'
-import { getParam, SCAN_OPTIONS } from '@/utils/scanRoute'
+import { getParam, SCAN_OPTIONS } from '@/rules/scanRoute'
 
 export { CardType }
 

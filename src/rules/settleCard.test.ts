@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { scanner, scannerReading, ScanStatus } from '@/platform/scan'
 import { system } from '@/platform/system'
-import { SCAN_OPTIONS } from '@/utils/scanRoute'
+import { SCAN_OPTIONS } from '@/rules/scanRoute'
 import { addCardNo, cardKind, cardNoOf, cardScan, hasCardNo, isChildCardNo, readCardNo, systemQrScan } from './settleCard'
 
 afterEach(() => {
