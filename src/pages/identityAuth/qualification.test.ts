@@ -5,7 +5,7 @@ import { getCurrentPages } from '@/runtime'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { uploadPicture } from '@/services/pictures/pictureUploads'
 import { chooseImage } from '@/services/pictures/chooseImage'
-import { button, pictures } from '@/components/authSteps/paperPages/uploadProbes'
+import { button, pictures } from '@/testing/uploadProbes'
 import qualification from './qualification.vue'
 
 vi.mock('@/api/authentication', () => ({ authentication: vi.fn() }))

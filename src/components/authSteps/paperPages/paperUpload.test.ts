@@ -5,7 +5,7 @@ import { chooseImage } from '@/services/pictures/chooseImage'
 import driverCheck from '@/pages/driverCheck/driverCheck.vue'
 import idCardAuth from '@/pages/idCardAuth/idCardAuth.vue'
 import qualification from '@/pages/identityAuth/qualification.vue'
-import { buttons, pictures, reading, slot } from './uploadProbes'
+import { buttons, pictures, reading, slot } from '@/testing/uploadProbes'
 
 vi.mock('@/api/authentication', () => ({ authentication: vi.fn(), getAuthentication: vi.fn() }))
 vi.mock('@/services/pictures/chooseImage', () => ({ chooseImage: vi.fn() }))

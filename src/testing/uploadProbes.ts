@@ -1,6 +1,6 @@
 // What the upload pages' tests look at: the pictures shown, the buttons, a slot; and the OCR service.
 import { vi } from 'vitest'
-import type { MountedPage } from '@/testing/mountPage'
+import type { MountedPage } from './mountPage'
 
 export const pictures = (page: MountedPage) => page.wrapper.findAll('.doc-slot__picture').map((img) => img.attributes('src'))
 export const buttons = (page: MountedPage) => page.wrapper.findAll('.van-button').map((b) => b.text())
