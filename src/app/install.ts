@@ -1,5 +1,5 @@
-// The start-up wiring: the shared services' installs in order, and the sign-out the request layer
-// hands a refused sign-in to (it cannot import the sign-out, which reaches the API through the unload queue).
+// The start-up wiring: the shared services' installs in order, and the sign-out that the request
+// layer hands a refused sign-in to (the request layer sits below the services: it cannot import it).
 import type { App } from 'vue'
 import { install as store } from '@/store/install'
 import { install as runtime } from './runtime'
