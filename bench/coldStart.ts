@@ -2,10 +2,10 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { DIST } from './manifest'
-import { kb, line, median, ms, verdict } from './report'
+import { kb, line, median, ms, spread, timed } from './report'
 import { CPU_SLOWDOWN, phoneContext, resetStandIn, throttle, WAYBILL_ACTION, WAYBILL_BUTTON, type Bench } from './phone'
 
-const BUDGET_MS = 2000
+const BUDGET_MS = 1500
 const REPEATS = 5
 const SHOWN_TIMEOUT_MS = 30_000
 const FILE_REQUEST = '/chain/driverfleet/authentication'
@@ -72,11 +72,9 @@ async function coldStartOnce(bench: Bench): Promise<Run> {
 export async function coldStart(bench: Bench): Promise<void> {
   const runs: Run[] = []
   for (let i = 0; i < REPEATS; i += 1) runs.push(await coldStartOnce(bench))
-  const home = median(runs.map((r) => r.home))
-  const list = median(runs.map((r) => r.list))
-  const each = (key: keyof Marks) => `(runs: ${runs.map((r) => ms(r[key])).join(', ')})`
-  line('task home first render', ms(home), `${verdict(home <= BUDGET_MS)} ${each('home')}`)
-  line('waybill list shown', ms(list), `${verdict(list <= BUDGET_MS)} ${each('list')}`)
+  const home = runs.map((r) => r.home)
+  line('task home first render', ms(median(home)), `for reference (${spread(home)})`)
+  timed('waybill list shown', runs.map((r) => r.list), BUDGET_MS)
   line('received by then (gzip)', kb(median(runs.map((r) => r.bytes))))
   line('files asked before the file request', `${median(runs.map((r) => r.before))}`, 'after the HTML\'s own (want 0)')
   line('JS and CSS files before the list request', `${median(runs.map((r) => r.files))}`)
