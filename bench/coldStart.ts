@@ -17,7 +17,7 @@ function htmlFiles(): Set<string> {
   return new Set([...html.matchAll(/(?:src|href)="\.\/([^"]+)"/g)].map((m) => `/${m[1]}`))
 }
 
-interface Marks { home?: number; list?: number }
+export interface Marks { home?: number; list?: number }
 /** `before`: files asked for after the main chunk but before the entry page's request; `files`: JS and CSS by the list. */
 type Run = Required<Marks> & { bytes: number; before: number; files: number }
 
@@ -26,7 +26,7 @@ type Run = Required<Marks> & { bytes: number; before: number; files: number }
  * first shows a waybill card's action button. Looked for once a frame: a check on every DOM
  * change would force layouts in the middle of the app's own work, which no phone does.
  */
-function watchMarks({ pattern, button }: { pattern: string; button: string }) {
+export function watchMarks({ pattern, button }: { pattern: string; button: string }) {
   const marks: Marks = {}
   ;(window as unknown as { __benchMarks: Marks }).__benchMarks = marks
   const action = new RegExp(pattern)

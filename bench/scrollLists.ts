@@ -3,7 +3,7 @@
 // frame of that stretch, CPU 4x slower, slow 4G.
 import type { CDPSession, Page } from '@playwright/test'
 import { appStarted, CPU_SLOWDOWN, phoneContext, resetStandIn, standInSwitch, throttle, type Bench } from './phone'
-import { line, median, timed } from './report'
+import { line, median, ms, spread, verdict } from './report'
 
 const BUDGET_MS = 50
 const LOADED = 500
@@ -65,7 +65,7 @@ function startFrames() {
 /** Waits for `count` rows and three frames more, then stops and reads the longest frame gap. */
 function stopFrames({ rows, count, timeout }: { rows: string; count: number; timeout: number }) {
   const probe = (window as unknown as { __benchFrames: { frames: number[]; long: number[]; on: boolean } }).__benchFrames
-  return new Promise<{ longest: number; long: number; frames: number }>((resolve, reject) => {
+  return new Promise<{ longest: number; long: number; longestLong: number; frames: number }>((resolve, reject) => {
     const start = performance.now()
     const look = () => {
       if (performance.now() - start > timeout) return reject(new Error(`${count} rows not drawn within ${timeout} ms`))
@@ -75,7 +75,7 @@ function stopFrames({ rows, count, timeout }: { rows: string; count: number; tim
         if ((left -= 1) > 0) return requestAnimationFrame(after)
         probe.on = false
         const gaps = probe.frames.slice(1).map((at, i) => at - probe.frames[i])
-        resolve({ longest: Math.max(0, ...gaps), long: probe.long.length, frames: probe.frames.length })
+        resolve({ longest: Math.max(0, ...gaps), long: probe.long.length, longestLong: Math.max(0, ...probe.long), frames: probe.frames.length })
       }
       requestAnimationFrame(after)
     }
@@ -115,8 +115,11 @@ async function listAtItsEnd(bench: Bench, list: ListSetup): Promise<void> {
     const rounds = []
     for (let i = 0; i < ROUNDS; i += 1) rounds.push(await scrollRound(page, cdp, list.rows))
     line('rows loaded before the first round', `${loaded}`, `then ${PAGE_ROWS} more a round`)
-    timed(`longest frame, ${ROUNDS} rounds`, rounds.map((r) => r.longest), BUDGET_MS)
-    line('frames over 50 ms, a round', `${median(rounds.map((r) => r.long))}`, `of ${median(rounds.map((r) => r.frames))} frames (long-animation-frame entries)`)
+    // Frame gaps come in whole refreshes (16.7 ms); a long animation frame is timed exactly, and only from 50 ms on.
+    line(`longest gap between frames`, ms(median(rounds.map((r) => r.longest))), `for reference (${spread(rounds.map((r) => r.longest))})`)
+    const long = rounds.reduce((sum, r) => sum + r.long, 0)
+    const longest = Math.max(...rounds.map((r) => r.longestLong))
+    line(`frames of ${BUDGET_MS} ms or more`, `${long}`, `${verdict(long === 0)} (${long ? `longest ${ms(longest)}; ` : ''}${ROUNDS} rounds of about ${median(rounds.map((r) => r.frames))} frames)`)
     line('rows at the end', `${await rowCount(page, list.rows)}`)
   } finally {
     await context.close()
