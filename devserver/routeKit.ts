@@ -1,16 +1,5 @@
 // Small helpers shared by the stand-in's domain routes.
-import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastify'
-
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
-
-/**
- * Registers a route unless another module already answers it: a few paths serve two domains
- * (dictionaries, message counters), and Fastify refuses a second registration.
- */
-export function routeOnce(app: FastifyInstance, method: Method, url: string, handler: RouteHandlerMethod) {
-  if (app.hasRoute({ method, url })) return
-  app.route({ method, url, handler })
-}
+import type { FastifyRequest } from 'fastify'
 
 /** The query and the JSON body of a request, merged, with the path's parameters on top. */
 export function argsOf(request: FastifyRequest): Record<string, string> {

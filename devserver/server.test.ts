@@ -133,6 +133,16 @@ describe('route modules', () => {
     expect(names.some((name) => name.endsWith('.test.ts'))).toBe(false)
   })
 
+  const first: RegisterRoutes = (app) => app.get('/chain/probe/twice', async () => ok('first'))
+  const second: RegisterRoutes = (app) => app.get('/chain/probe/twice', async () => ok('second'))
+  const signAgain: RegisterRoutes = (app) => app.get('/chain/drivercontract/isSignDriverContract', async () => ok({ auditStatus: 1 }))
+  it.each([
+    { what: 'two extra modules', register: [first, second], message: 'stand-in route GET /chain/probe/twice is registered by first and again by second' },
+    { what: 'a module of the folders and an extra one', register: [signAgain], message: 'stand-in route GET /chain/drivercontract/isSignDriverContract is registered by routes/contract.ts and again by signAgain' },
+  ])('should refuse to start when $what register one method and path', async ({ register, message }) => {
+    await expect(createServer({ port: 0, register })).rejects.toThrow(message)
+  })
+
   it('should start a second stand-in on its own port with its own state', async () => {
     const other = await createServer({ port: 0 })
     try {

@@ -1,5 +1,5 @@
 import { existsSync, readdirSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { dirname, join, relative, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
@@ -137,16 +137,42 @@ function allowOtherOrigins(app: FastifyInstance) {
   })
 }
 
-async function loadModules(app: FastifyInstance, ctx: StandInContext, extra: RegisterRoutes[]) {
+/**
+ * Notes which module registers each method and path, and refuses a second registration of one:
+ * otherwise the file names' order would pick the answer, and a rename would swap it silently.
+ * Returns the setter of the module that registers next.
+ */
+function ownRoutes(app: FastifyInstance): (module: string) => void {
+  const owners = new Map<string, string>()
+  let current = 'the server'
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) {
+      const key = `${method} ${route.url}`
+      const owner = owners.get(key)
+      // A GET's own HEAD comes right after it, from the same module.
+      if (owner === current && method === 'HEAD') continue
+      if (owner !== undefined) throw new Error(`stand-in route ${key} is registered by ${owner} and again by ${current}`)
+      owners.set(key, current)
+    }
+  })
+  return (module) => { current = module }
+}
+
+async function loadModules(app: FastifyInstance, ctx: StandInContext, extra: RegisterRoutes[], registering: (module: string) => void) {
   // Imported together, registered in name order: one import after another waits out each
   // round trip to the test runner's transform, which a busy machine makes seconds long.
   const files = routeModules()
   const modules = (await Promise.all(files.map((file) => import(pathToFileURL(file).href)))) as { register?: RegisterRoutes }[]
   modules.forEach((module, i) => {
-    if (typeof module.register !== 'function') throw new Error(`stand-in module ${files[i]} exports no register`)
+    const name = relative(HERE, files[i]).split(sep).join('/')
+    if (typeof module.register !== 'function') throw new Error(`stand-in module ${name} exports no register`)
+    registering(name)
     module.register(app, ctx)
   })
-  for (const register of extra) register(app, ctx)
+  extra.forEach((register, i) => {
+    registering(register.name || `extra module ${i + 1}`)
+    register(app, ctx)
+  })
 }
 
 /** Starts the stand-in back end: the API, the outside services and, when built, the app. */
@@ -165,6 +191,7 @@ export async function createServer(options: StandInOptions): Promise<StandIn> {
   const log = (line: string) => { if (options.logger) stream.write(`${line}\n`) }
   const ctx = createContext(env, () => origin, log)
 
+  const registering = ownRoutes(app)
   installParsers(app)
   allowOtherOrigins(app)
 
@@ -185,7 +212,7 @@ export async function createServer(options: StandInOptions): Promise<StandIn> {
   if (distDir) await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true })
 
   try {
-    await loadModules(app, ctx, options.register ?? [])
+    await loadModules(app, ctx, options.register ?? [], registering)
     await app.listen({ port: options.port, host })
   } catch (error) {
     await app.close()

@@ -69,14 +69,8 @@ afterEach(() => {
 
 const routes = pages.filter((route) => !(route.path in OUT_OF_REACH))
 
-/** Faults whose mend is another change's (its files are in other hands): drop an entry once it lands. */
-const MENDED_ELSEWHERE: Record<string, string[]> = {
-  'pages/user/settlement/selectWaybill': ['a page of records of the wrong types', 'records whose lists have a hole'],
-}
-
-describe.each(ODD_REPLIES)('every page, on $odd', ({ odd, data }) => {
-  const reached = routes.map((route) => route.path).filter((path) => !MENDED_ELSEWHERE[path]?.includes(odd))
-  it.each(reached)('%s opens without an error', async (path) => {
+describe.each(ODD_REPLIES)('every page, on $odd', ({ data }) => {
+  it.each(routes.map((route) => route.path))('%s opens without an error', async (path) => {
     answer.data = data
     const page = await loadPage(path)
     try {

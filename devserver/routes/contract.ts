@@ -1,6 +1,5 @@
 import type { FastifyRequest, RouteHandlerMethod } from 'fastify'
 import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
-import { routeOnce } from '../routeKit'
 import { complainTasks, complaints, contracts, credit, messages, notices, points } from '../fixtures/contracts'
 import { contractPdf } from '../fixtures/contractPdf'
 
@@ -79,8 +78,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       .map((c) => ({ ...c, contractUrl: c.status === 0 ? '' : fileOf(c) }))
     return ok(paged(rows, current, PAGE_SIZE))
   }))
-  // The task module asks this path too; the first module to register it answers both.
-  routeOnce(app, 'GET', '/chain/drivercontract/isSignDriverContract', signedIn((user) => {
+  app.get('/chain/drivercontract/isSignDriverContract', signedIn((user) => {
     const info = (user.userInfo ?? {}) as { isAuth?: number }
     return ok({ auditStatus: info.isAuth === VERIFIED ? 1 : 0 })
   }))
@@ -101,8 +99,8 @@ export const register: RegisterRoutes = (app, ctx) => {
     flow.signed = true
     return { ok: true, callBackUrl: flow.callBackUrl }
   })
-  // Registers before the task module's fixed answer: the result is read by the flow.
-  routeOnce(app, 'POST', '/chain/drivercontract/getSignStatus', signedIn((user, request) => {
+  // The result is read by the flow.
+  app.post('/chain/drivercontract/getSignStatus', signedIn((user, request) => {
     const { signFlowId } = bodyOf(request)
     const flow = flows.get(String(signFlowId ?? ''))
     if (!flow || flow.userId !== user.id) return fail('签署流程不存在')
@@ -165,9 +163,9 @@ export const register: RegisterRoutes = (app, ctx) => {
     for (const m of messagesOf(user)) if (id === undefined || String(m.id) === String(id)) m.isRead = 1
     return ok(null)
   }))
-  // The user module's counters ask these paths too: they live here, with the messages.
-  routeOnce(app, 'GET', '/chain/systempushmsg/getMyTotalMsg', signedIn((user) => ok({ noReadCount: unreadOf(user).length })))
-  routeOnce(app, 'GET', '/chain/systempushmsg/getMyMsgCount', signedIn((user, request) => {
+  // The counters of the home and the mine page.
+  app.get('/chain/systempushmsg/getMyTotalMsg', signedIn((user) => ok({ noReadCount: unreadOf(user).length })))
+  app.get('/chain/systempushmsg/getMyMsgCount', signedIn((user, request) => {
     const msgType = query(request).msgType
     const kind = msgType ? Number(msgType) : undefined
     const all = messagesOf(user).filter((m) => kind === undefined || m.msgType === kind)

@@ -10,14 +10,15 @@ beforeEach(async () => { await fetch(`${server.url}/_stand-in/reset`, { method: 
 interface Reply<T = unknown> { code: number; msg: string; data: T }
 interface Entry { id: number; targetContactPerson: string; latestOfferPrice: string; latestOfferPriceMinCn: string; offerPriceRanking: number | string }
 
-async function asCaptain<T = unknown>(path: string, body?: object): Promise<Reply<T>> {
+async function as<T = unknown>(token: string, path: string, body?: object): Promise<Reply<T>> {
   const response = await fetch(`${server.url}${path}`, {
     method: body ? 'POST' : 'GET',
-    headers: { Accesstoken: 'token-captain', ...(body ? { 'content-type': 'application/json' } : {}) },
+    headers: { Accesstoken: token, ...(body ? { 'content-type': 'application/json' } : {}) },
     body: body ? JSON.stringify(body) : undefined,
   })
   return (await response.json()) as Reply<T>
 }
+const asCaptain = <T = unknown>(path: string, body?: object) => as<T>('token-captain', path, body)
 const pool = async (plan: number, state: number) =>
   (await asCaptain<{ records: Entry[] }>(`/chain/matchplanpool/getPoolPage?current=1&selectMatchPlanId=${plan}&planPoolStatus=${state}`)).data.records
 
@@ -59,4 +60,46 @@ it('brings in new recommendations on the first refresh only', async () => {
   await asCaptain('/chain/matchplanpool/fleetRecommendProjectMatchPlan?fleetPlanId=1201')
   expect(await pool(1201, 1)).toHaveLength(after.length)
   expect((await asCaptain('/chain/matchplanpool/fleetRecommendGarbageMatchPlan?fleetPlanId=1201')).code).not.toBe(0) // not a dump-site plan
+})
+
+interface Plan { id: number; planNo: string; planStatus: number; fleetName: string; freight: string; price: string }
+const LISTS = { 1: '/chain/matchplan/getProjectMatchList?current=1', 2: '/chain/matchplan/geGarbageMatchList?current=1' } as const
+const listed = async (type: 1 | 2) => (await asCaptain<{ records: Plan[] }>(LISTS[type])).data.records
+/** A plan form as the app posts it. */
+const form = (planMatchType: string, price: string) => ({
+  addr: '上海市浦东新区花木路100号', fleetName: '李队长车队', planMatchId: 1, planMatchType, soils: planMatchType === '2' ? '渣土,黏土' : '', contactPerson: '李队长',
+  contactPhone: '13800000000', settleCycle: '30', carsNumber: '6', priceUnit: '元/车', price, fence: '121.53,31.22', disPriceUnit: '每车', tpMode: planMatchType === '1' ? '运费' : '', vehicleTypes: '泥头车',
+})
+
+it.each([
+  { kind: 'an offer to projects', type: 1 as const, other: 2 as const, price: { freight: '35', price: '' } },
+  { kind: 'an offer to dump sites', type: 2 as const, other: 1 as const, price: { freight: '', price: '35' } },
+])('lists a published plan of $kind first in its own list, with its detail, and pauses it', async ({ type, other, price }) => {
+  const others = await listed(other)
+  expect((await asCaptain('/chain/matchplan/postPlan', form(String(type), '35'))).msg).toBe('发布成功')
+  const [saved] = await listed(type)
+  expect(saved).toMatchObject({ fleetName: '李队长车队', planStatus: 1, carsNumber: 6, settleCycle: 30, gpsAddress: '上海市浦东新区花木路100号', ...price })
+  expect(await listed(other)).toEqual(others)
+  expect((await asCaptain(`/chain/matchplan/detail/${saved.id}`)).data).toEqual(saved)
+  await asCaptain(`/chain/matchplan/pause/${saved.id}`)
+  expect((await asCaptain<Plan>(`/chain/matchplan/detail/${saved.id}`)).data.planStatus).toBe(2)
+  expect((await as('token-driver', `/chain/matchplan/detail/${saved.id}`)).code).not.toBe(0) // not the driver's
+})
+
+it('saves, edits and shows a dump-site plan through its own paths, in the same list', async () => {
+  const created = await asCaptain<number>('/chain/matchGarbagePlan/saveOrUpdate', form('2', '40'))
+  expect(created.code).toBe(0)
+  const detail = async () => (await asCaptain<Plan>('/chain/matchGarbagePlan/getMatchGarbagePlanDetailById', { id: created.data })).data
+  expect((await listed(2))[0]).toEqual(await detail())
+  expect(await detail()).toMatchObject({ id: created.data, price: '40', soils: '渣土,黏土', planStatus: 1 })
+
+  expect((await asCaptain('/chain/matchGarbagePlan/editPlan', { id: created.data, price: '42' })).code).toBe(0)
+  expect(await detail()).toMatchObject({ price: '42', soils: '渣土,黏土', contactPerson: '李队长' })
+  await asCaptain('/chain/matchGarbagePlan/saveOrUpdate', { id: created.data, carsNumber: '9' })
+  expect(await detail()).toMatchObject({ price: '42', carsNumber: 9 })
+  expect((await listed(2)).filter((p) => p.id === created.data)).toHaveLength(1)
+
+  expect((await asCaptain('/chain/matchGarbagePlan/editPlan', { id: 1201, price: '1' })).code).not.toBe(0) // an offer to projects
+  expect((await as('token-driver', '/chain/matchGarbagePlan/editPlan', { id: created.data, price: '1' })).code).not.toBe(0)
+  expect((await as('token-driver', '/chain/matchGarbagePlan/getMatchGarbagePlanDetailById', { id: created.data })).code).not.toBe(0)
 })

@@ -1,5 +1,5 @@
-// A captain's match plans and their pools: publish, list, pause and renew a plan; invite, accept,
-// cancel and re-offer on its pool entries; the refresh that brings in new recommendations.
+// A captain's match plans and their pools: publish, save, edit, list, pause and renew a plan;
+// invite, accept, cancel and re-offer on its pool entries; the refresh that brings in new recommendations.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
 import { dateTime } from '../fixtures/clock'
@@ -14,8 +14,32 @@ const WAITING_OF_TYPE: Record<string, number> = { 1: Pool.ProjectConfirm, 2: Poo
 const CANCELLABLE: number[] = [Pool.ProjectConfirm, Pool.GarbageConfirm, Pool.MyConfirm]
 const FIRST_ID = 5000
 
+const PROJECT_PLAN = '1'
+const GARBAGE_PLAN = '2'
+
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 const strip = <T extends object>(row: T, ...keys: string[]) => Object.fromEntries(Object.entries(row).filter(([k]) => !keys.includes(k)))
+
+type PlanForm = Record<string, string | undefined>
+
+/** The fields a plan form sets, as the plan keeps them: the price is the freight of an offer to projects. */
+function fieldsOf(type: string, form: PlanForm) {
+  return {
+    planMatchId: Number(form.planMatchId), fleetName: form.fleetName ?? '', vehicleTypes: form.vehicleTypes ?? '', carsNumber: Number(form.carsNumber ?? 0),
+    settleCycle: Number(form.settleCycle ?? 0), contactPerson: form.contactPerson ?? '', contactPhone: form.contactPhone ?? '', gpsAddress: form.addr ?? '',
+    fence: form.fence ?? '', freight: type === PROJECT_PLAN ? form.price ?? '' : '', priceUnit: form.priceUnit ?? '',
+    tpMode: form.tpMode ?? '', price: type === GARBAGE_PLAN ? form.price ?? '' : '', soils: form.soils ?? '',
+  }
+}
+
+/** The form a plan was saved from, so that an edit changes only the fields it sends. */
+function formOf(p: SeedPlan): PlanForm {
+  return {
+    planMatchId: String(p.planMatchId), fleetName: p.fleetName, vehicleTypes: p.vehicleTypes, carsNumber: String(p.carsNumber), settleCycle: String(p.settleCycle),
+    contactPerson: p.contactPerson, contactPhone: p.contactPhone, addr: p.gpsAddress, fence: p.fence, price: p.freight || p.price, priceUnit: p.priceUnit,
+    tpMode: p.tpMode, soils: p.soils,
+  }
+}
 
 /** The entry as the pool page reads it: the lowest of all latest offers and my rank among them (lowest first). */
 function poolView(entry: SeedPool) {
@@ -59,22 +83,42 @@ export const register: RegisterRoutes = (app, ctx) => {
   const move = (entry: SeedPool, planPoolStatus: number) => Object.assign(entry, { planPoolStatus, updateDatetime: dateTime() })
 
   // ---- plans
-  post('/chain/matchplan/postPlan', (user, form) => {
-    if (!form.planMatchType || !form.contactPhone) return fail('请完善计划信息')
+  const publish = (user: StandInUser, type: string, form: PlanForm) => {
     const id = nextId++
     plans.unshift({
-      id, userId: user.id, planMatchType: form.planMatchType, planNo: planNumber(id), planStatus: PLAN_MATCHING,
-      planMatchId: Number(form.planMatchId), fleetName: form.fleetName ?? '', vehicleTypes: form.vehicleTypes ?? '', carsNumber: Number(form.carsNumber ?? 0),
-      settleCycle: Number(form.settleCycle ?? 0), contactPerson: form.contactPerson ?? '', contactPhone: form.contactPhone, gpsAddress: form.addr ?? '',
-      fence: form.fence ?? '', createDatetime: dateTime(), freight: form.planMatchType === '1' ? form.price ?? '' : '', priceUnit: form.priceUnit ?? '',
-      tpMode: form.tpMode ?? '', price: form.planMatchType === '2' ? form.price ?? '' : '', soils: form.soils ?? '',
+      id, userId: user.id, planMatchType: type, planNo: planNumber(id), planStatus: PLAN_MATCHING, createDatetime: dateTime(), ...fieldsOf(type, form),
     })
+    return id
+  }
+  post('/chain/matchplan/postPlan', (user, form) => {
+    if (!form.planMatchType || !form.contactPhone) return fail('请完善计划信息')
+    publish(user, form.planMatchType, form)
     return ok(null, '发布成功')
   })
   const planList = (type: string): Answer => (user, { current, size }) =>
     ok(paged(plans.filter((p) => p.userId === user.id && p.planMatchType === type).map(planView), current, size))
-  get('/chain/matchplan/getProjectMatchList', planList('1'))
-  get('/chain/matchplan/geGarbageMatchList', planList('2'))
+  get('/chain/matchplan/getProjectMatchList', planList(PROJECT_PLAN))
+  get('/chain/matchplan/geGarbageMatchList', planList(GARBAGE_PLAN))
+  // The dump-site plans' own save, edit and detail keep to the same plans.
+  const ownGarbagePlan = (user: StandInUser, id: unknown) => {
+    const plan = ownPlan(user, id)
+    return plan?.planMatchType === GARBAGE_PLAN ? plan : undefined
+  }
+  const editGarbagePlan: Answer = (user, form) => {
+    const plan = ownGarbagePlan(user, form.id)
+    if (!plan) return fail('计划不存在')
+    Object.assign(plan, fieldsOf(GARBAGE_PLAN, { ...formOf(plan), ...form }))
+    return ok(null, '修改成功')
+  }
+  post('/chain/matchGarbagePlan/saveOrUpdate', (user, form) => {
+    if (form.id) return editGarbagePlan(user, form)
+    return form.contactPhone ? ok(publish(user, GARBAGE_PLAN, form), '保存成功') : fail('请完善计划信息')
+  })
+  post('/chain/matchGarbagePlan/editPlan', editGarbagePlan)
+  post('/chain/matchGarbagePlan/getMatchGarbagePlanDetailById', (user, { id }) => {
+    const plan = ownGarbagePlan(user, id)
+    return plan ? ok(planView(plan)) : fail('计划不存在')
+  })
   const setPlanStatus = (planStatus: number, msg: string): Answer => (user, { id }) => {
     const plan = ownPlan(user, id)
     if (!plan) return fail('计划不存在')

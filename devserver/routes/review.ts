@@ -3,7 +3,7 @@
 import { fail, ok, type RegisterRoutes } from '../context'
 import { findUser, type FixtureUser } from '../fixtures/users'
 import { FILE_ITEMS, TRUCK_ITEMS, VERIFIED } from '../reviewStatus'
-import { trucksOf } from './user'
+import { reviewTruckItem } from './user'
 
 const ID_CARD_ITEM = 'cardStatus1'
 
@@ -21,18 +21,13 @@ export const register: RegisterRoutes = (app, ctx) => {
     const { item = '', status, truckCode } = body
     const absent = !('status' in body)
     if (!absent && typeof status !== 'string' && !Number.isInteger(status)) return reply.code(400).send(fail('status must be a number or a text', 400))
-    const setOn = (record: Record<string, unknown>) => {
-      if (absent) delete record[item]
-      else record[item] = status
-    }
     if (truckCode !== undefined) {
-      const truck = trucksOf(user.id).find((t) => t.truckCode === truckCode)
-      if (!truck || !(item in TRUCK_ITEMS)) return reply.code(404).send(fail(`no truck item "${item}" of ${truckCode}`, 404))
-      setOn(truck as unknown as Record<string, unknown>)
-      return ok(truck)
+      const truck = item in TRUCK_ITEMS ? reviewTruckItem(user.id, truckCode, item, absent ? undefined : status) : undefined
+      return truck ? ok(truck) : reply.code(404).send(fail(`no truck item "${item}" of ${truckCode}`, 404))
     }
     if (!(item in FILE_ITEMS)) return reply.code(404).send(fail(`no file item "${item}"`, 404))
-    setOn(user.authInfo)
+    if (absent) delete user.authInfo[item]
+    else user.authInfo[item] = status
     if (item === ID_CARD_ITEM) user.userInfo.isAuth = !absent && Number(status) === VERIFIED ? 1 : 0
     return ok(user.authInfo)
   })

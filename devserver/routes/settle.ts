@@ -1,5 +1,4 @@
 import { fail, ok, paged, type RegisterRoutes } from '../context'
-import { routeOnce } from '../routeKit'
 import { userRoutes } from '../userRoutes'
 import {
   cards, COMPANY_NEEDING_RECEIPT, incompleteDocDrivers, lines, PAYING_COMPANIES, projects, receipts, settledWaybills, settlements, transfers,
@@ -376,8 +375,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     return ok(dayGroups(moved))
   })
 
-  // The task module may ask the same path; the first module to register it answers both.
-  routeOnce(app, 'GET', '/chain/drivercaptaintask/getTaskProjectSettleType', async (request, reply) => {
-    if (ctx.requireUser(request, reply)) return ok(projects.map(({ projectInfoId, projectName: name }) => ({ projectInfoId, projectName: name })))
-  })
+  userGet('/chain/drivercaptaintask/getTaskProjectSettleType', () =>
+    ok(projects.map(({ projectInfoId, projectName: name }) => ({ projectInfoId, projectName: name }))))
 }

@@ -3,12 +3,10 @@
 // to arrange a waybill's state.
 import type { RegisterRoutes } from '../context'
 import { ok, fail } from '../context'
-import { argsOf, routeOnce } from '../routeKit'
-import { waybillById } from './task'
+import { argsOf } from '../routeKit'
+import { arrangeWaybill } from './task'
 
 const FINISH_PATH = '/chain/drivertask/finishTask'
-/** Waybill fields a test may set. */
-const ARRANGEABLE = ['status', 'driverId', 'driverTaskId', 'goDriverTruckCode', 'inDriverTruckCode'] as const
 
 interface SentUnload { userId: number | null; companyWaybillId: string; gps: string; address: string }
 
@@ -25,13 +23,10 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.get('/_stand-in/side/unloads', async () => unloads)
 
   // The clips are silent, like every clip of the stand-in.
-  routeOnce(app, 'GET', '/_outside/oss/*', async (_request, reply) => reply.redirect(`${ctx.origin()}/_stand-in/voice/oss.wav`))
+  app.get('/_outside/oss/*', async (_request, reply) => reply.redirect(`${ctx.origin()}/_stand-in/voice/oss.wav`))
 
   app.post('/_stand-in/side/waybill', async (request) => {
     const args = (request.body ?? {}) as Record<string, unknown>
-    const waybill = waybillById(args.id)
-    if (!waybill) return fail('运单不存在')
-    for (const field of ARRANGEABLE) if (args[field] !== undefined) Object.assign(waybill, { [field]: args[field] })
-    return ok(null)
+    return arrangeWaybill(args.id, args) ? ok(null) : fail('运单不存在')
   })
 }

@@ -5,9 +5,9 @@ import { dateTime } from '../fixtures/clock'
 import {
   dictionaries, seedExceptions, seedGarbageRecords, seedGarbageSites, seedProjects,
 } from '../fixtures/sites'
-import { argsOf, routeOnce } from '../routeKit'
+import { argsOf } from '../routeKit'
 import { shiftNames } from '../fixtures/queryWaybills'
-import { snake, waybillById } from './task'
+import { countException, snake, waybillById } from './task'
 
 const ExceptionStatus = { Waiting: 1 } as const
 const MIN_CAUSE_LENGTH = 5
@@ -38,8 +38,8 @@ export const register: RegisterRoutes = (app, ctx) => {
   const put = (url: string, answer: Answer) => app.put(url, signedIn(answer))
 
   // ---- dictionaries: every dictionary export of the app asks this one path
-  routeOnce(app, 'GET', '/chain/systemdictionaryitem/listDictionaryItem', signedIn((_user, { dictionary }) =>
-    dictionaries[dictionary] ? ok(dictionaries[dictionary]) : fail(`字典不存在：${dictionary ?? ''}`)))
+  get('/chain/systemdictionaryitem/listDictionaryItem', (_user, { dictionary }) =>
+    dictionaries[dictionary] ? ok(dictionaries[dictionary]) : fail(`字典不存在：${dictionary ?? ''}`))
   post('/chain/systemdictionaryitem/addFeedback', () => ok(null))
 
   // ---- exceptions
@@ -71,7 +71,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       garbageNamesBf: waybill.garbageName, garbageNamesAf: records.find((r) => same(r.id, form.garbageIdAf))?.name ?? '', status: ExceptionStatus.Waiting,
       applyDatetime: dateTime(), dealName: '', dealDatetime: '', mode: 0, adjustType: 0, adjustPrice: '', remark: '',
     })
-    waybill.exCnt += 1
+    countException(waybill.id, 1)
     return ok(null, '添加成功')
   })
   put('/chain/companywaybillex', (user, body) => {
@@ -80,8 +80,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!exception) return fail('异常记录不存在')
     if (exception.status !== ExceptionStatus.Waiting) return fail('该申请已处理，无法取消')
     exceptions = exceptions.filter((e) => e !== exception)
-    const waybill = waybillById(exception.companyWaybillId)
-    if (waybill) waybill.exCnt = Math.max(0, waybill.exCnt - 1)
+    countException(exception.companyWaybillId, -1)
     return ok(null, '取消申请成功')
   })
 
@@ -124,7 +123,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     const site = sites.find((s) => same(s.id, id) && s.userId === user.id)
     return site ? ok(strip(site, 'userId')) : fail('消纳场不存在')
   })
-  for (const url of ['/chain/matchGarbagePlan/saveOrUpdate', '/chain/matchGarbagePlan/editPlan', '/chain/matchGarbagePlan/getMatchGarbagePlanDetailById']) post(url, () => ok(null))
 
   // ---- projects
   for (const url of ['/chain/projectinfo/addProject', '/chain/projectinfo/updateProject']) post(url, () => ok(null))

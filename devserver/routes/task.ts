@@ -10,7 +10,7 @@ import { seedPendingWaybills, seedWaybillHistory, seedWaybills, signedWaybill, t
 import { findUser, type FixtureUser } from '../fixtures/users'
 import { seedQueryWaybills } from '../fixtures/queryWaybills'
 import { matchesQuery } from '../waybillQuery'
-import { argsOf, distanceKm, routeOnce } from '../routeKit'
+import { argsOf, distanceKm } from '../routeKit'
 import { initialOf, isLooseDriver, looseDriverName, rosterOf } from '../dispatchRoster'
 import { pusher, WAYBILL_SAVED } from '../push'
 import { truckById, trucksOf } from './user'
@@ -126,8 +126,23 @@ function seedTracks(): Record<string, TrackRecord[]> {
   }
 }
 
-/** The live waybills, read by the exception routes. */
-export const waybillById = (id: unknown): SeedWaybill | undefined => waybills.find((w) => same(w.id, id))
+// What other modules may see and change of the live waybills: they never write one themselves.
+/** A live waybill, to read. */
+export const waybillById = (id: unknown): Readonly<SeedWaybill> | undefined => waybills.find((w) => same(w.id, id))
+/** An exception applied for (1) or withdrawn (-1) on the waybill; its count never drops below 0. */
+export function countException(id: unknown, by: 1 | -1) {
+  const waybill = waybills.find((w) => same(w.id, id))
+  if (waybill) waybill.exCnt = Math.max(0, waybill.exCnt + by)
+}
+/** Waybill fields a test may set. */
+const ARRANGEABLE = ['status', 'driverId', 'driverTaskId', 'goDriverTruckCode', 'inDriverTruckCode'] as const
+/** A test's arrangement of a waybill: the given fields among ARRANGEABLE; false when no such waybill. */
+export function arrangeWaybill(id: unknown, fields: Record<string, unknown>): boolean {
+  const waybill = waybills.find((w) => same(w.id, id))
+  if (!waybill) return false
+  for (const field of ARRANGEABLE) if (fields[field] !== undefined) Object.assign(waybill, { [field]: fields[field] })
+  return true
+}
 
 export const register: RegisterRoutes = (app, ctx) => {
   ctx.onReset(() => {
@@ -538,8 +553,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     const flowId = `flow-${nextId++}`
     return ok({ shortUrl: `${ctx.origin()}/h5/#/sign?flowId=${flowId}&driverTaskId=${encodeURIComponent(driverTaskId ?? '')}`, flowId })
   })
-  routeOnce(app, 'POST', '/chain/drivercontract/getSignStatus', signedIn(() => ok(null)))
-  routeOnce(app, 'GET', '/chain/drivercontract/isSignDriverContract', signedIn(() => ok({ auditStatus: 1 })))
   get('/chain/drivercontract/contractDetail', () => ok({}))
   get('/chain/projectinfo/getSoilType', (_user, { projectInfoId }) =>
     ok((seedProjects().find((p) => same(p.id, projectInfoId))?.soilTypes ?? []).map((itemName) => ({ itemName }))))

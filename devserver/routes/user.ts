@@ -5,7 +5,7 @@ import { seedTrucks, type SeedTruck } from '../fixtures/tasks'
 import { seedTruckPool } from '../fixtures/truckPool'
 import { enrolmentFiles } from '../fixtures/enrolment'
 import { joinFleet } from './fleet'
-import { argsOf, routeOnce } from '../routeKit'
+import { argsOf } from '../routeKit'
 import { lastSmsCodeHandler, smsCodeHandler, type SmsOutbox, type SmsQueue } from '../smsCipher'
 import { arrivals, FILE_ITEMS, saveInto, TRUCK_ITEMS, WAITING, withoutStatuses } from '../reviewStatus'
 
@@ -25,9 +25,22 @@ let nextId = 1
 let enrolFiles: Record<string, Record<string, unknown>> = {}
 let enrolGrants = new Set<string>()
 
-/** The live trucks of the stand-in, read by the task routes. */
-export const truckById = (id: unknown): SeedTruck | undefined => trucks.find((t) => String(t.id) === String(id))
-export const trucksOf = (userId: number): SeedTruck[] => trucks.filter((t) => t.userId === userId)
+// What other modules may see and change of the live trucks: they never write one themselves.
+/** A live truck, to read. */
+export const truckById = (id: unknown): Readonly<SeedTruck> | undefined => trucks.find((t) => String(t.id) === String(id))
+/** A user's live trucks, to read. */
+export const trucksOf = (userId: number): readonly Readonly<SeedTruck>[] => trucks.filter((t) => t.userId === userId)
+/**
+ * The reviewer's status of an item of a user's truck, or no status (undefined) to take it away;
+ * the truck as it now stands, or undefined when the user has no truck of that plate.
+ */
+export function reviewTruckItem(userId: number, truckCode: string, item: string, status: unknown): Readonly<SeedTruck> | undefined {
+  const truck = trucks.find((t) => t.userId === userId && t.truckCode === truckCode) as unknown as Record<string, unknown> | undefined
+  if (!truck) return undefined
+  if (status === undefined) delete truck[item]
+  else truck[item] = status
+  return truck as unknown as SeedTruck
+}
 
 const fixture = (user: StandInUser) => user as FixtureUser
 const truckView = ({ userId: _owner, ...truck }: SeedTruck) => truck
@@ -113,12 +126,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!user) return reply
     fixture(user).userInfo.avatar = String(argsOf(request).avatarUrl ?? '')
     return ok(null)
-  })
-  // Message counters live with the messages when that module answers them; these are the fallbacks.
-  routeOnce(app, 'GET', '/chain/systempushmsg/getMyTotalMsg', async (request, reply) => (ctx.requireUser(request, reply) ? ok({ noReadCount: 0 }) : reply))
-  routeOnce(app, 'GET', '/chain/systempushmsg/getMyMsgCount', async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return reply
-    return argsOf(request).msgType ? ok({ noReadCount: 0, hasReadCount: 0 }) : ok({ increased: 0, voiceUrl: '' })
   })
 
   // Authorisation codes of the account.

@@ -65,3 +65,13 @@ it('lays a long track for a waybill', async () => {
   expect(track).toHaveLength(7200)
   expect(track[0].createDatetime < track[7199].createDatetime).toBe(true)
 })
+
+it('counts a waybill\'s exceptions in the waybill list as they are withdrawn and applied for', async () => {
+  const count = async () => (await api('/chain/companystatistics/v1.1/getBuildersWaybillByCondition?current=1&size=50')).data.records
+    .find((w: { id: number }) => w.id === 1990).exCnt
+  expect(await count()).toBe(3)
+  await api('/chain/companywaybillex', { method: 'PUT', body: { isDel: '1', type: '1', id: 1403, companyWaybillId: 1990 } })
+  expect(await count()).toBe(2)
+  expect((await api('/chain/companywaybillex', { method: 'POST', body: { companyWaybillId: 1990, causeType: '1', cause: '土质与实际不符' } })).code).toBe(0)
+  expect(await count()).toBe(3)
+})

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { submitGuard } from './submitGuard'
+import { NOT_RUN, submitGuard } from './submitGuard'
 
 function deferred<T>() {
   let resolve!: (value: T) => void
@@ -43,12 +43,13 @@ describe('submitGuard', () => {
     await expect(guard.run(async () => 7)).resolves.toBe(7)
   })
 
-  it('resolves undefined for a call made while busy', async () => {
+  it('resolves NOT_RUN for a call made while busy, never a result a caller takes for done', async () => {
     const guard = submitGuard()
-    const first = deferred<number>()
+    const first = deferred<undefined>()
     const running = guard.run(() => first.promise)
-    await expect(guard.run(async () => 2)).resolves.toBeUndefined()
-    first.resolve(1)
-    await expect(running).resolves.toBe(1)
+    await expect(guard.run(async () => 2)).resolves.toBe(NOT_RUN)
+    first.resolve(undefined)
+    // A run whose work resolves nothing is still told apart from one that did not run.
+    await expect(running).resolves.toBeUndefined()
   })
 })

@@ -31,7 +31,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(uploadFile).mockResolvedValue(URL_OF_PICTURE)
   media.swap({ writeDataUrl })
-  permission.swap({ openAppSettings })
+  permission.swap({ openAppSettings, hasAppSettings: () => true })
 })
 afterEach(() => {
   for (const bridge of [ocrPlugin, media, permission]) bridge.restore()
@@ -93,6 +93,16 @@ describe('failures', () => {
     await expect(txOcr('idCardFront', '身份证识别')).rejects.toEqual(refused)
     expect(tip.confirm).toHaveBeenCalledWith('您拒绝了一些权限，可能导致该服务无法正常使用，请前往设置！', true, '取消', '前往设置', '权限受限')
     expect(openAppSettings).toHaveBeenCalledTimes(settings)
+  })
+
+  it('a permission refused for good, without a settings page, says so plainly and rejects', async () => {
+    permission.swap({ openAppSettings, hasAppSettings: () => false })
+    const refused = { code: -2, never: true, msg: '' }
+    scriptPlugin(refused)
+    vi.mocked(tip.confirm).mockResolvedValue({ confirmed: true } as never)
+    await expect(txOcr('idCardFront', '身份证识别')).rejects.toEqual(refused)
+    expect(vi.mocked(tip.confirm).mock.calls).toEqual([[{ title: '权限受限', content: '相机或相册权限已被拒绝，无法识别', confirmText: '知道了', showCancel: false }]])
+    expect(openAppSettings).not.toHaveBeenCalled()
   })
 
   it('a refused permission asks again on "确认", and the second answer settles the call', async () => {

@@ -77,6 +77,11 @@ async function recognised(answer: OcrAnswer, folder: string): Promise<OcrResult>
 
 async function settle(answer: OcrAnswer, options: OcrOptions, folder: string): Promise<OcrResult> {
   if (answer.code === OcrCode.Recognised) return recognised(answer, folder)
+  if (answer.code === OcrCode.PermissionRefused && answer.never && !permission.hasAppSettings()) {
+    // No settings page to give the permission back: nothing but the plain reason helps.
+    void tip.confirm({ title: '权限受限', content: '相机或相册权限已被拒绝，无法识别', confirmText: '知道了', showCancel: false })
+    throw answer
+  }
   if (answer.code === OcrCode.PermissionRefused && answer.never) {
     await tip
       .confirm('您拒绝了一些权限，可能导致该服务无法正常使用，请前往设置！', true, '取消', '前往设置', '权限受限')

@@ -90,13 +90,14 @@ it('makes version-4 identifiers from the random source', () => {
 })
 
 describe('call', () => {
-  function onRoad(platform: 'android' | 'ios' | 'other', answer: 1 | 0 | -1 = 1) {
+  /** `settings`: whether the system has the app's settings page (a phone has, a browser has not). */
+  function onRoad(platform: 'android' | 'ios' | 'other', answer: 1 | 0 | -1 = 1, settings = true) {
     system.swap({ platform: () => platform, info: () => ({ ...browserSystem.info(), platform }) })
     const requestAndroid = vi.fn().mockResolvedValue(answer)
     const openAppSettings = vi.fn()
     const dial = vi.fn()
     const callDirect = vi.fn()
-    permission.swap({ requestAndroid, openAppSettings })
+    permission.swap({ requestAndroid, openAppSettings, hasAppSettings: () => settings })
     phone.swap({ dial, callDirect })
     return { requestAndroid, openAppSettings, dial, callDirect }
   }
@@ -121,6 +122,20 @@ describe('call', () => {
     expect(road.callDirect).not.toHaveBeenCalled()
     expect(road.openAppSettings).toHaveBeenCalledTimes(settings)
     expect(vi.mocked(tip.toast).mock.calls.filter(([text]) => text === '需要拨打电话权限')).toHaveLength(toasts)
+  })
+
+  it.each([
+    { confirmed: true, dialled: 1 },
+    { confirmed: false, dialled: 0 },
+  ])('without a settings page says the call permission is refused and offers the dialler (confirmed $confirmed)', async ({ confirmed, dialled }) => {
+    const road = onRoad('android', -1, false)
+    vi.mocked(tip.confirm).mockResolvedValue({ confirmed } as never)
+    call('13800000001')
+    await flushPromises()
+    expect(tip.confirm).toHaveBeenCalledWith({ title: '提示', content: '拨打电话权限已被拒绝，无法直接拨打，可以在拨号盘拨打', confirmText: '去拨号' })
+    expect(road.openAppSettings).not.toHaveBeenCalled()
+    expect(road.callDirect).not.toHaveBeenCalled()
+    expect(road.dial).toHaveBeenCalledTimes(dialled)
   })
 
   it('hands the number to the dialler on iOS and does nothing elsewhere', async () => {

@@ -17,6 +17,12 @@ export function call(number: string): void {
   void import('@/platform/permission').then(async ({ AndroidPermission, permission, PermissionAnswer }) => {
     const answer = await permission.requestAndroid([AndroidPermission.CallPhone])
     if (answer === PermissionAnswer.Granted) return phone.callDirect(number)
+    if (!permission.hasAppSettings()) {
+      // No settings page to give the permission back; the dialler needs none.
+      const { confirmed } = await tip.confirm({ title: '提示', content: '拨打电话权限已被拒绝，无法直接拨打，可以在拨号盘拨打', confirmText: '去拨号' })
+      if (confirmed) phone.dial(number)
+      return
+    }
     tip.confirm('需要拨打电话权限').then(
       () => permission.openAppSettings(),
       () => tip.toast('需要拨打电话权限'),

@@ -8,7 +8,7 @@ import { getLocation, type Position } from '@/utils/util/openApi'
 import { tip } from '@/utils/util/tip'
 import { cache } from '@/utils/cache'
 import { distanceKm, parsePosition, positionText } from '@/utils/distance'
-import { submitGuard } from '@/utils/submitGuard'
+import { NOT_RUN, submitGuard } from '@/utils/submitGuard'
 
 /** Farther than this from the dump site, the driver is asked before the unload. */
 export const UNLOAD_FENCE_KM = 0.5
@@ -112,7 +112,7 @@ export function waybillActions(options: WaybillActionOptions = {}) {
 
     /** The card's button: confirm loading, ask for the exit, or check the fence and unload. */
     confirmOper(tapped: CompanyWaybill): Promise<ActionOutcome | undefined> {
-      return guard.run(async () => {
+      return guarded(async () => {
         if (!hasId(tapped?.id)) return undefined
         const waybill = options.keepEntry ? tapped : { ...tapped }
         state.currentWaybill = waybill
@@ -124,9 +124,15 @@ export function waybillActions(options: WaybillActionOptions = {}) {
 
     /** The shift panel's "点击收车": asks, then collects the car of this task. */
     collectCar(taskId: string | number | undefined): Promise<ActionOutcome | undefined> {
-      return guard.run(() => (hasId(taskId) ? ask(DIALOGS[ModalType.Collect], () => collect(taskId as string | number)) : undefined))
+      return guarded(() => (hasId(taskId) ? ask(DIALOGS[ModalType.Collect], () => collect(taskId as string | number)) : undefined))
     },
   })
+
+  /** A tap while an action runs has no outcome: the running action's is the one to follow up. */
+  async function guarded(action: () => Promise<ActionOutcome | undefined> | undefined): Promise<ActionOutcome | undefined> {
+    const outcome = await guard.run(action)
+    return outcome === NOT_RUN ? undefined : outcome
+  }
 
   /** A position with the prompts, or undefined when none can be had. */
   const locate = (): Promise<Position | undefined> => getLocation().catch(() => undefined)

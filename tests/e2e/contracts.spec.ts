@@ -75,15 +75,16 @@ test('a driver signs a contract in the signing page and comes back to the list w
   expect(decodeURIComponent(page.url())).toContain('#/pages/user/index')
 })
 
-test('on Android a camera refused for good shows the settings dialog and starts nothing', async ({ page, signedIn, standIn }) => {
+// A browser has no settings page to give the camera back: the phone's settings dialog would lead nowhere.
+test('on Android a camera refused for good in a browser says so plainly and starts nothing', async ({ page, signedIn, standIn }) => {
   await cameraRefusedForGood(page)
   await signedIn('driver')
   await openList(page)
   await card(page, UNSIGNED).getByRole('button', { name: '立即签署' }).click()
-  const dialog = page.getByRole('dialog').filter({ hasText: CAMERA_TITLE })
-  await expect(dialog.getByText('如果不允许,您将无法签署合同')).toBeVisible()
-  await expect(dialog.getByRole('button', { name: '授权访问' })).toBeVisible()
-  await dialog.getByRole('button', { name: '不允许' }).click()
+  const dialog = page.getByRole('dialog').filter({ hasText: '相机权限已被拒绝，无法签署合同' })
+  await expect(dialog.getByRole('button')).toHaveText(['知道了'])
+  await expect(page.getByText(CAMERA_TITLE)).toHaveCount(0)
+  await dialog.getByRole('button', { name: '知道了' }).click()
   await expect(dialog).toBeHidden()
   expect(await standIn.get<RequestRecord[]>(path('/chain/drivercontract/signContract'))).toEqual([])
 })

@@ -151,4 +151,13 @@ test('on the dump-site tab, five soils are chosen and posted in their order', as
 
   const [sent] = await standIn.get<RequestRecord[]>(`/_stand-in/requests?path=${encodeURIComponent('/chain/matchplan/postPlan')}`)
   expect(sent.args).toMatchObject({ planMatchType: '2', soils: '渣土,黏土,淤泥,砂土,建筑垃圾', tpMode: '', priceUnit: '元/吨' })
+
+  // The saved plan opens as the seeded ones do: its pool, then its detail.
+  await page.locator('.plan-home__card').first().click()
+  await expect(page).toHaveURL(/#\/pages\/planManage\/mudtail\/list\?id=\d+/)
+  await page.getByRole('button', { name: '查看详情' }).click()
+  await expect(page).toHaveURL(/#\/pages\/planManage\/mudtail\/detail\?id=\d+/)
+  await expect(page.locator('.plan-detail__row')).toHaveText([
+    /^计划编号MP\d+$/, '车队名称李队长车队', /^车队停车场/, '联系人李队长', '联系方式13800000000', '价格45', '收土土质渣土,黏土,淤泥,砂土,建筑垃圾', '账期0天1结', '车型泥头车', '车数3车/天',
+  ])
 })

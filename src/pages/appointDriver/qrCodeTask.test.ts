@@ -40,6 +40,23 @@ describe('the task invitation', () => {
     expect(services.$goBack).toHaveBeenCalledWith(1)
   })
 
+  it('claims no acceptance for a second question confirmed while the first acceptance runs', async () => {
+    let accepted!: (reply: { code: number; msg: string; data: null }) => void
+    vi.mocked(inviteToJoinCaptainTask).mockImplementation(() => new Promise((resolve) => { accepted = resolve }))
+    const { wrapper, services } = await mountPage(QrCodeTask, { query: { id: '905' }, replies: [[getH5InfoById, INVITATION]] })
+    // Both questions are confirmed; the back key hid the first while its acceptance ran.
+    await wrapper.get('.qr-task__bar button').trigger('click')
+    await wrapper.get('.qr-task__bar button').trigger('click')
+    await flushPromises()
+    expect(services.$tip.success).not.toHaveBeenCalled()
+    expect(services.$goBack).not.toHaveBeenCalled()
+    accepted({ code: 0, msg: '', data: null })
+    await flushPromises()
+    expect(inviteToJoinCaptainTask).toHaveBeenCalledTimes(1)
+    expect(services.$tip.success).toHaveBeenCalledTimes(1)
+    expect(services.$goBack).toHaveBeenCalledTimes(1)
+  })
+
   it('still accepts with the id when the invitation failed to load', async () => {
     vi.mocked(getH5InfoById).mockRejectedValue(new Error('邀请已失效'))
     vi.mocked(inviteToJoinCaptainTask).mockResolvedValue({ code: 0, msg: '', data: null })

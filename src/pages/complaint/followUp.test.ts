@@ -205,6 +205,20 @@ describe('the evaluation', () => {
     expect(services.$goBack.mock.calls).toEqual([[back]])
   })
 
+  // The back end rewards a text: blanks alone must not earn it.
+  it.each([
+    { typed: ' \u3000 ', sent: '' },
+    { typed: ' 一般 ', sent: '一般' },
+  ])('sends the typed text $typed as $sent', async ({ typed, sent }) => {
+    vi.mocked(appraise).mockResolvedValue({ code: 0, msg: '', data: null })
+    const { wrapper } = await mountPage(Evaluation, { query: { id: '9' } })
+    for (const row of [0, 1, 2]) await star(wrapper, row, 2)
+    await wrapper.get('textarea').setValue(typed)
+    await submitButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(vi.mocked(appraise).mock.calls[0][0]).toMatchObject({ appraiseText: sent })
+  })
+
   it('refuses while a picture uploads, and stays open after a failed send', async () => {
     vi.mocked(uploadFile).mockReturnValue(new Promise(() => undefined))
     vi.mocked(appraise).mockRejectedValue(new Error('down'))

@@ -91,11 +91,12 @@ describe('the contract list', () => {
 describe('signing from the list', () => {
   const started = { shortUrl: 'https://sign.example.com/s/1', flowId: 'FLOW1', id: 77 }
 
-  async function openList(platform: 'android' | 'ios', answer: number) {
+  /** `settings`: whether the system has the app's settings page (a phone has, a browser has not). */
+  async function openList(platform: 'android' | 'ios', answer: number, settings = true) {
     const requestAndroid = vi.fn(async () => answer as PermissionAnswer)
     const openAppSettings = vi.fn()
     system.swap({ platform: () => platform })
-    permission.swap({ requestAndroid, openAppSettings })
+    permission.swap({ requestAndroid, openAppSettings, hasAppSettings: () => settings })
     vi.mocked(drivercontractList).mockResolvedValue(pageOf([contract(1, 0)], 1, 1) as never)
     vi.mocked(createContractInteract).mockResolvedValue(reply(started) as never)
     const mounted = await mountPage(Index)
@@ -118,6 +119,16 @@ describe('signing from the list', () => {
     expect(openAppSettings).toHaveBeenCalledTimes(dialog ? 1 : 0)
     expect(vi.mocked(createContractInteract).mock.calls.length).toBe(starts ? 1 : 0)
     expect(services.$goUrl.mock.calls).toEqual(starts ? [['pages/task/signContract']] : [])
+  })
+
+  it('without a settings page says the camera is refused, offers only "知道了", and starts nothing', async () => {
+    const { services, openAppSettings, tap } = await openList('android', -1, false)
+    services.$tip.confirm.mockResolvedValue({ confirmed: true, result: undefined })
+    await tap()
+    await flushPromises()
+    expect(services.$tip.confirm.mock.calls).toEqual([[{ title: '提示', content: '相机权限已被拒绝，无法签署合同', confirmText: '知道了', showCancel: false }]])
+    expect(openAppSettings).not.toHaveBeenCalled()
+    expect(createContractInteract).not.toHaveBeenCalled()
   })
 
   it('"不允许" closes the dialog and opens nothing', async () => {

@@ -6,7 +6,7 @@ export function appraiseType(fleetMemberType: unknown): AppraiseType {
   return fleetMemberType === 0 || fleetMemberType === '0' ? AppraiseType.Captain : AppraiseType.Driver
 }
 
-/** Any text, spaces only included, earns the text's points. */
+/** A text earns the text's points; blanks alone are no text, or spaces would earn them. */
 export function appraisePoint(text: string): number {
-  return text !== '' ? APPRAISE_POINT_WITH_TEXT : APPRAISE_POINT_WITHOUT_TEXT
+  return text.trim() !== '' ? APPRAISE_POINT_WITH_TEXT : APPRAISE_POINT_WITHOUT_TEXT
 }

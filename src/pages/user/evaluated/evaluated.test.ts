@@ -19,7 +19,8 @@ const page = (records: TaskAppraiseRow[], current = 1, pages = 1) => ({ code: 0,
 
 describe('who evaluates and what it earns', () => {
   it.each([[0, 2], ['0', 2], [1, 3], [undefined, 3], ['', 3]])('fleetMemberType %j evaluates as %j', (member, type) => expect(appraiseType(member)).toBe(type))
-  it.each([['', 10], [' ', 20], ['好', 20]])('a text of %j earns %j', (text, point) => expect(appraisePoint(text)).toBe(point))
+  // Blanks are no text: a text of spaces (full-width ones too) earns no text points.
+  it.each([['', 10], [' ', 10], [' \n\u3000', 10], ['好', 20], [' 好 ', 20]])('a text of %j earns %j', (text, point) => expect(appraisePoint(text)).toBe(point))
 })
 
 describe('the evaluation list', () => {
@@ -69,11 +70,21 @@ describe('the evaluation', () => {
     await submit(wrapper)
     expect(services.$tip.toast).toHaveBeenLastCalledWith('请删除上传失败的图片')
     await wrapper.findAll('.van-uploader__preview-delete')[1].trigger('click')
-    await wrapper.get('textarea').setValue(' ')
+    await wrapper.get('textarea').setValue(' 排队较久 ')
     await submit(wrapper)
-    expect(addTaskappraise).toHaveBeenCalledWith({ taskId: 101, type: 3, score1: 4, score2: 5, score3: 3, appraiseText: ' ', imgUrls: 'https://oss/ratePic/a.png', point: 20 })
+    expect(addTaskappraise).toHaveBeenCalledWith({ taskId: 101, type: 3, score1: 4, score2: 5, score3: 3, appraiseText: '排队较久', imgUrls: 'https://oss/ratePic/a.png', point: 20 })
     expect(services.$tip.success).toHaveBeenCalledWith('评价成功！获得20积分！')
     expect(services.$goBack).toHaveBeenCalledWith(1)
+  })
+
+  it('sends a text of spaces as no text, for no text points', async () => {
+    vi.mocked(addTaskappraise).mockResolvedValue({ code: 0, msg: '', data: null })
+    const { wrapper, services } = await open()
+    await rateAll(wrapper)
+    await wrapper.get('textarea').setValue('  \u3000 ')
+    await submit(wrapper)
+    expect(vi.mocked(addTaskappraise).mock.calls[0][0]).toMatchObject({ appraiseText: '', point: 10 })
+    expect(services.$tip.success).toHaveBeenCalledWith('评价成功！获得10积分！')
   })
 
   it('sends one evaluation for a double tap', async () => {

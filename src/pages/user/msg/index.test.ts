@@ -41,18 +41,22 @@ describe('the message categories', () => {
   })
 
   it.each([
-    { askable: true, granted: true, bar: false, settings: false },
-    { askable: false, granted: false, bar: true, settings: true },
-  ])('"去开启" asks while it can ($askable), else points to the settings', async ({ askable, granted, bar, settings }) => {
+    { askable: true, hasSettings: true, granted: true, bar: false, settings: false, told: false },
+    { askable: false, hasSettings: true, granted: false, bar: true, settings: true, told: false },
+    { askable: false, hasSettings: false, granted: false, bar: true, settings: false, told: true },
+  ])('"去开启" asks while it can ($askable), else opens the settings ($hasSettings) or says where they are', async ({ askable, hasSettings, granted, bar, settings, told }) => {
     const openAppSettings = vi.fn()
-    permission.swap({ notificationsAllowed: () => false, notificationsAskable: () => askable, requestNotifications: async () => granted, openAppSettings })
+    permission.swap({
+      notificationsAllowed: () => false, notificationsAskable: () => askable, requestNotifications: async () => granted, openAppSettings, hasAppSettings: () => hasSettings,
+    })
     vi.mocked(getMessageTotalList).mockResolvedValue({ code: 0, msg: '', data: { data: [] } })
-    const { wrapper } = await mountPage(Index)
+    const { wrapper, services } = await mountPage(Index)
     expect(wrapper.find('.van-empty').exists()).toBe(true)
     await wrapper.get('.msg-index__enable').trigger('click')
     await flushPromises()
     expect(wrapper.find('.msg-index__warning').exists()).toBe(bar)
     expect(openAppSettings.mock.calls.length > 0).toBe(settings)
+    expect(services.$tip.confirm.mock.calls).toEqual(told ? [[{ title: '提示', content: '通知未被允许，请在浏览器的网站设置中允许通知', confirmText: '知道了', showCancel: false }]] : [])
   })
 })
 

@@ -286,6 +286,23 @@ describe('transfer', () => {
     expect(getConditionList).toHaveBeenCalledTimes(1)
   })
 
+  it('claims no success for the taps made while the transfer runs, when the back end then refuses', async () => {
+    let refuse!: (reason: unknown) => void
+    vi.mocked(transferCard).mockImplementation(() => new Promise((_, reject) => { refuse = reject }) as never)
+    const { wrapper, click, vm, services } = await open(TRANSFER_QUERY)
+    await click('.select-waybill__day-left', 0)
+    await wrapper.findAll('.select-waybill__btn').find((b) => b.text() === '转让运单')?.trigger('click')
+    for (let tap = 0; tap < 4; tap += 1) await sheetButton(wrapper, '确定转让').trigger('click')
+    await flushPromises()
+    expect(services.$tip.success).not.toHaveBeenCalled()
+    refuse({ code: 500, msg: '目标卡不存在' })
+    await flushPromises()
+    expect(transferCard).toHaveBeenCalledTimes(1)
+    expect(services.$tip.success).not.toHaveBeenCalled()
+    expect(vm.selected).toEqual([1])
+    expect(wrapper.find('.top-btn-pop').isVisible()).toBe(true)
+  })
+
   it('keeps the sheet, the card and the selection when the transfer fails', async () => {
     vi.mocked(transferCard).mockRejectedValue({ code: 500 })
     const { wrapper, click, vm } = await open(TRANSFER_QUERY)

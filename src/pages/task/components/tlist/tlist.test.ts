@@ -139,6 +139,22 @@ describe('tlist of the driver\'s own tasks', () => {
     expect(opened(listed.goUrl)).toEqual([{ url: '/pages/task/selectCar', params: { id: 1101, type: 1 } }])
   })
 
+  it('starts nothing for a second start while the running-task check is on its way', async () => {
+    let refuse!: (reason: unknown) => void
+    vi.mocked(startTaskValidate).mockImplementation(() => new Promise((_, reject) => { refuse = reject }))
+    const listed = await list([row()], ListMode.DriverTasks)
+    // The button is loading by now; its handler is called all the same (a tap before the redraw).
+    const start = (listed.wrapper.vm as unknown as { validateStart(task: TaskRow): Promise<void> }).validateStart
+    void start(row())
+    await start(row())
+    expect(listed.goUrl).not.toHaveBeenCalled()
+    refuse({ code: 500, msg: '徐汇滨江二期', data: null })
+    await flushPromises()
+    expect(dialogText()).toContain('当前已经有“徐汇滨江二期”任务正在运输中')
+    expect(startTaskValidate).toHaveBeenCalledTimes(1)
+    expect(listed.goUrl).not.toHaveBeenCalled()
+  })
+
   it.each([
     { name: 'a lost connection', error: { message: 'Network Error', config: {} }, toast: '当前网络状况复杂,请尝试使用其他网络' },
     { name: 'an HTTP failure', error: { message: 'Request failed', config: {}, response: { status: 500 } }, toast: '网络出小差了！' },
