@@ -1,5 +1,5 @@
 // Long lists at their end: the message centre's list and the notices with 500 rows loaded, a
-// finger's scroll over the last screens to the end, and the next page asked and drawn. The longest
+// brisk scroll over the last screens to the end, and the next page asked and drawn. The longest
 // frame of that stretch, CPU 4x slower, slow 4G.
 import type { CDPSession, Page } from '@playwright/test'
 import { appStarted, CPU_SLOWDOWN, phoneContext, resetStandIn, standInSwitch, throttle, type Bench } from './phone'
@@ -15,7 +15,7 @@ const ROUNDS = 3
 /** The scroll starts this many screens above the end. */
 const SCREENS = 3
 /** A brisk scroll, in CSS pixels a second. Chromium's synthetic touch gesture does not move an inner scroller, its wheel gesture does. */
-const FINGER_SPEED = 1500
+const SCROLL_SPEED = 1500
 const STEP_TIMEOUT_MS = 30_000
 
 interface ListSetup { key: string; name: string; route: string; open: string; rows: string; fill: { path: string; body: object } }
@@ -95,7 +95,7 @@ async function scrollRound(page: Page, cdp: CDPSession, rows: string) {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
   await page.evaluate(startFrames)
   await cdp.send('Input.synthesizeScrollGesture', {
-    x, y, yDistance: -height * (SCREENS + 1), gestureSourceType: 'mouse', speed: FINGER_SPEED, preventFling: true,
+    x, y, yDistance: -height * (SCREENS + 1), gestureSourceType: 'mouse', speed: SCROLL_SPEED, preventFling: true,
   })
   return page.evaluate(stopFrames, { rows, count: before + PAGE_ROWS, timeout: STEP_TIMEOUT_MS })
 }

@@ -72,18 +72,22 @@ export async function selectAll(bench: Bench): Promise<void> {
     await throttle(await context.newCDPSession(page), { network: false })
     const tables = `document.getElementsByClassName('settle-table').length`
     const bar = `document.querySelector('.select-waybill__sum').textContent`
-    const runs = { expand: [] as number[], select: [] as number[], clear: [] as number[], collapse: [] as number[] }
+    const runs = { folded: [] as number[], expand: [] as number[], select: [] as number[], clear: [] as number[], collapse: [] as number[] }
+    const all = page.locator('.select-waybill__all')
     for (let i = 0; i < REPEATS; i += 1) {
+      runs.folded.push(await tapUntil(page, all, `${bar}.includes('已选${LINES}单')`))
+      await tapUntil(page, all, `${bar}.includes('已选0单')`)
       runs.expand.push(await tapUntil(page, page.getByRole('button', { name: '全部展开' }), `${tables} === ${groups}`))
-      runs.select.push(await tapUntil(page, page.locator('.select-waybill__all'), `${bar}.includes('已选${LINES}单')`))
-      runs.clear.push(await tapUntil(page, page.locator('.select-waybill__all'), `${bar}.includes('已选0单')`))
+      runs.select.push(await tapUntil(page, all, `${bar}.includes('已选${LINES}单')`))
+      runs.clear.push(await tapUntil(page, all, `${bar}.includes('已选0单')`))
       runs.collapse.push(await tapUntil(page, page.getByRole('button', { name: '全部收起' }), `${tables} === 0`))
     }
     line('day groups loaded', `${groups}`, `${LINES} lines`)
     timed('expand all', runs.expand, BUDGET_MS)
     timed('select all, groups expanded', runs.select, BUDGET_MS)
-    line('clear all, for reference', ms(median(runs.clear)))
-    line('collapse all, for reference', ms(median(runs.collapse)))
+    line('clear all, groups expanded', ms(median(runs.clear)), 'for reference')
+    line('select all, groups collapsed', ms(median(runs.folded)), 'for reference')
+    line('collapse all', ms(median(runs.collapse)), 'for reference')
   } finally {
     await context.close()
   }
