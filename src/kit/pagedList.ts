@@ -222,6 +222,6 @@ export function plainList<T extends object, Q = Record<string, unknown>, R = T[]
     more(): Promise<void> {
       return state.status === 'loadmore' ? load() : Promise.resolve()
     },
-  })
-  return state as unknown as PlainList<T, Q, R>
+  }) as { -readonly [K in keyof PlainList<T, Q, R>]: PlainList<T, Q, R>[K] }
+  return state
 }
