@@ -285,6 +285,19 @@ describe('plainList', () => {
   })
 
   it.each([
+    { failed: undefined, shown: 'loadmore', askedAgain: 2 },
+    { failed: 'loading' as const, shown: 'loading', askedAgain: 1 }, // spinning until the page asks again
+    { failed: 'nomore' as const, shown: 'nomore', askedAgain: 1 },
+  ])('leaves $shown after a failure (failed: $failed)', async ({ failed, shown, askedAgain }) => {
+    const fetchList = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(rows(1))
+    const list = plainList<Row>(fetchList, { failed })
+    await list.refresh()
+    expect(list.status).toBe(shown)
+    await list.more()
+    expect(fetchList).toHaveBeenCalledTimes(askedAgain)
+  })
+
+  it.each([
     { keep: false, whileAsking: [] },
     { keep: true, whileAsking: [1] }, // a list asked again on every show does not blink
   ])('empties the records while asking unless kept (keep: $keep)', async ({ keep, whileAsking }) => {

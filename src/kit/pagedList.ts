@@ -169,17 +169,22 @@ export interface PlainListOptions<T, Q, R> {
   read?: (data: R | undefined, query: Q) => T[]
   /** Keeps the records shown while a request runs, until its reply replaces them; default: emptied at once. */
   keep?: boolean
+  /**
+   * What a failed request leaves: 'loadmore' (default: a tap on the foot asks again), 'loading' (the
+   * line spins until the next ask) or 'nomore' (the list ends with what it holds).
+   */
+  failed?: PagedStatus
 }
 
 export interface PlainList<T, Q = Record<string, unknown>, R = T[]> {
   readonly records: T[]
-  /** 'loading' while a request runs, 'nomore' once its reply arrived, 'loadmore' after a failure (asked again by `more()`). */
+  /** 'loading' while a request runs, 'nomore' once its reply arrived; after a failure, the `failed` option's. */
   readonly status: PagedStatus
   /** The data of the reply the records came from (counters beside a list); undefined before the first. */
   readonly data: R | undefined
   /** Asks the whole list with this query; a reply still due for an earlier ask is dropped. */
   refresh(query?: Partial<Q>): Promise<void>
-  /** Asks again after a failure; does nothing while a request runs or once the list came. */
+  /** Asks again after a failure that left 'loadmore'; does nothing otherwise. */
   more(): Promise<void>
 }
 
@@ -206,8 +211,8 @@ export function plainList<T extends object, Q = Record<string, unknown>, R = T[]
       state.records = read(reply.value?.data, asked)
       state.status = 'nomore'
     } catch {
-      // The request layer has shown the failure; a tap on the foot (more()) asks again.
-      state.status = 'loadmore'
+      // The request layer has shown the failure.
+      state.status = options.failed ?? 'loadmore'
     }
   }
 
