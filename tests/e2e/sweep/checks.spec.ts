@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { installChecks, type CheckOptions, type Finding } from './checks'
 
-const OPTIONS: CheckOptions = { wideAllowed: ['.tabs'], pairsAllowed: [] }
+const OPTIONS: CheckOptions = { wideAllowed: ['.tabs'], pairsAllowed: ['#ffffff on #faa24b in .amber-bar'] }
 
 /** A page layer as the runtime draws it, holding `body`. */
 async function layer(page: Page, body: string, style = ''): Promise<void> {
@@ -38,6 +38,7 @@ test.describe('the sweep\'s checks', () => {
       <button disabled style="color: #ddd; background: #fff">不可用</button>
       <div style="position: relative; height: 60px"><div style="position: absolute; inset: 0; background: rgba(0, 0, 0, 0.6)"></div>
         <button style="position: relative; color: #fff; background: transparent">遮罩上的白字</button></div>
+      <div class="amber-bar"><button style="color: #fff; background: #faa24b">给定的配色</button></div>
       <div style="height: 1200px"></div><button>最后</button><div style="height: 80px"></div>
       <div class="app-foot-bar" style="position: fixed; left: 0; right: 0; bottom: 0; height: 60px; background: #fff"><button>提交</button></div>`)
     const found = await run(page)
@@ -45,6 +46,7 @@ test.describe('the sweep\'s checks', () => {
   })
 
   const faults = [
+    { kind: 'low contrast', body: '<p><button style="color: #fff; background: #faa24b">别处的同一配色</button></p>' },
     { kind: 'odd text', body: '<p>单价：undefined元</p>' },
     { kind: 'odd text', body: '<input value="NaN">' },
     { kind: 'wider than screen', body: '<div style="width: 500px">太宽</div>' },

@@ -35,7 +35,10 @@ export type FindingKind =
 export interface CheckOptions {
   /** Selectors of elements that may run past the screen's sides (each with its reason in exceptions.ts). */
   wideAllowed: string[]
-  /** Colour pairs written "#rrggbb on #rrggbb" (text on background) let through below the ratio. */
+  /**
+   * Colour pairs written "#rrggbb on #rrggbb" (text on background) let through below the ratio;
+   * "#rrggbb on #rrggbb in <selector>" lets the pair through only inside what the selector finds.
+   */
   pairsAllowed: string[]
 }
 
@@ -171,6 +174,15 @@ export function installChecks(): void {
     }
     // The canvas behind the app is white.
     return layers.reduceRight<Rgba>((below, layer) => over(layer, below), [255, 255, 255, 1])
+  }
+
+  /** Whether `pair` is let through for a text held by `holder`: everywhere, or inside its entry's selector. */
+  function allowedPair(allowed: string[], pair: string, holder: Element): boolean {
+    return allowed.some((entry) => {
+      const at = entry.indexOf(' in ')
+      if (at < 0) return entry === pair
+      return entry.slice(0, at) === pair && Boolean(holder.closest(entry.slice(at + 4)))
+    })
   }
 
   function disabled(el: Element): boolean {
@@ -317,8 +329,9 @@ export function installChecks(): void {
           const behind = backgroundOf(node as Text, holder)
           if (!colour || !behind) continue
           const value = ratio(over(colour, behind), behind)
-          if (pairsAllowed.includes(`${hex(over(colour, behind))} on ${hex(behind)}`)) continue
-          if (!worst || value < worst.value) worst = { value, text, pair: `${hex(over(colour, behind))} on ${hex(behind)}` }
+          const pair = `${hex(over(colour, behind))} on ${hex(behind)}`
+          if (allowedPair(pairsAllowed, pair, holder)) continue
+          if (!worst || value < worst.value) worst = { value, text, pair }
         }
         if (worst && worst.value < MIN_CONTRAST) {
           findings.push({ kind: 'low contrast', at: pathOf(control), detail: `"${worst.text.slice(0, 30)}" ${worst.pair}: ${worst.value.toFixed(2)}:1` })
