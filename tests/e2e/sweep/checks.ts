@@ -20,6 +20,7 @@ export type FindingKind =
   | 'odd text'
   | 'spinner left'
   | 'dead back control'
+  | 'dead back key'
   | 'back control missing'
   | 'back control on bottom page'
   | 'wider than screen'

@@ -11,10 +11,22 @@ export const CANNOT_OPEN: Record<string, string> = {
 }
 
 /**
- * Routes that draw no back control on purpose, each with the reason: the back check leaves them out.
+ * Routes that draw no back control on purpose, each with the reason: no control is tapped there;
+ * above another page the phone's back key must leave them.
  */
 export const NO_BACK_CONTROL: Record<string, string> = {
   'components/upgrade-center/upgrade-popup': 'a pop-up window (window style 5) without a bar: it closes by its own buttons, and a forced update must not close at all',
+  'pages/task/task': 'the transport hall\'s own bar is white with nothing on its left: no screen opens the hall, whose only roads in are tab switches',
+  'pages/task/vehicleList': 'the back end\'s vehicle page fills the whole screen, with no bar of the app\'s; its messages other than "onReady" are not heard',
+  'pages/search/searchResult': 'the back end\'s search result page fills the whole screen, with no bar of the app\'s; its messages are not heard',
+}
+
+/**
+ * Bottom pages whose back arrow is a working control: a tap relaunches the route given, each with
+ * the reason. The back check taps it and waits for that page alone.
+ */
+export const BACK_RELAUNCHES: Record<string, { to: string; reason: string }> = {
+  'pages/register/auth': { to: 'pages/login/login', reason: 'the registration wizard\'s arrow signs the user out and relaunches the login page' },
 }
 
 /**
@@ -47,13 +59,4 @@ export const CONTRAST_ALLOWED: Record<string, string> = {
  * passes over these kinds on these routes only; take a route's kind off as its mend lands (the run
  * notes "mended" on a route that no longer shows one).
  */
-export const KNOWN_FAULTS: Record<string, FindingKind[]> = {
-  // No way back drawn: the transport hall, and the vehicle pages that show the back end's page.
-  'pages/task/task': ['back control missing'],
-  'pages/task/vehicleList': ['back control missing'],
-  'pages/search/searchResult': ['back control missing'],
-  // The registration wizard is relaunched as the only page, yet draws a back arrow.
-  'pages/register/auth': ['back control on bottom page'],
-  // The card introduction's guide: its shade takes the back arrow's tap.
-  'pages/user/wallet/bankCard/bankCard': ['dead back control'],
-}
+export const KNOWN_FAULTS: Record<string, FindingKind[]> = {}
