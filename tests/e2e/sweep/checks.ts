@@ -31,6 +31,8 @@ export type FindingKind =
   | 'low contrast'
   | 'background not loaded'
   | 'primary control covered'
+  | 'taller than its room'
+  | 'underline over text'
 
 /** Containers that scroll sideways on purpose, or other deliberate exceptions, given to the checks. */
 export interface CheckOptions {
@@ -52,6 +54,8 @@ export interface SweepChecks {
   contrast(options: CheckOptions): Finding[]
   backgrounds(): Promise<Finding[]>
   primaryCovered(): Finding[]
+  roomHeight(): Finding[]
+  underlines(): Finding[]
   /** What the finger meets at a point: null when it is the back control found last, or inside it. */
   coverAt(x: number, y: number): string | null
   /** The on-screen back control of the top page: its centre, or null when none is drawn. */
@@ -76,6 +80,10 @@ export function installChecks(): void {
   const MARK = 'data-sweep-back'
   const BACK_LABELLED = '[aria-label="返回"]'
   const BACK_ARROW = '.van-icon-arrow-left, .van-nav-bar__arrow'
+  const TAB_STRIP = '[role="tablist"], .van-tabs__nav'
+  const TAB = '[role="tab"], .van-tab'
+  /** A bar of a tab strip this thin or thinner is an underline, not a pill behind the tab. */
+  const UNDERLINE_MAX_PX = 8
 
   /** The page on top of the stack. */
   function topPage(): HTMLElement | null {
@@ -364,6 +372,49 @@ export function installChecks(): void {
         }
       }
       await Promise.all(pending)
+      return findings
+    },
+
+    roomHeight() {
+      const page = topPage()
+      const body = page?.querySelector<HTMLElement>('.rt-page__body')
+      const root = body?.firstElementChild
+      if (!body || !(root instanceof HTMLElement)) return []
+      // A root sized to the window (100vh) under a title bar runs past the screen by the bar's
+      // height: its foot (a shutter, a bar of buttons) is cut until the page is scrolled.
+      const bar = body.getBoundingClientRect().top
+      const height = root.getBoundingClientRect().height
+      if (bar <= EDGE_SLACK_PX || Math.abs(height - innerHeight) > EDGE_SLACK_PX || body.scrollHeight <= body.clientHeight + EDGE_SLACK_PX) return []
+      return [{ kind: 'taller than its room', at: pathOf(root), detail: `${Math.round(height)} px tall, the whole window, under a ${Math.round(bar)} px title bar: its foot lies below the screen` }]
+    },
+
+    underlines() {
+      const findings: Finding[] = []
+      for (const strip of all(TAB_STRIP)) {
+        if (!shown(strip)) continue
+        const tabs = [...strip.querySelectorAll<HTMLElement>(TAB)].filter(shown)
+        const lines = [...strip.querySelectorAll<HTMLElement>('*')].filter((el) => {
+          if (el.children.length || !shown(el) || tabs.some((tab) => tab.contains(el))) return false
+          const box = el.getBoundingClientRect()
+          return box.width > 0 && box.height > 0 && box.height <= UNDERLINE_MAX_PX && (parseColour(getComputedStyle(el).backgroundColor)?.[3] ?? 0) > 0
+        })
+        for (const line of lines) {
+          const bar = line.getBoundingClientRect()
+          for (const tab of tabs) {
+            const walker = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT)
+            for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+              if (!node.textContent?.trim()) continue
+              const range = document.createRange()
+              range.selectNodeContents(node)
+              const crossed = [...range.getClientRects()].find((box) =>
+                Math.min(box.right, bar.right) - Math.max(box.left, bar.left) > EDGE_SLACK_PX
+                && Math.min(box.bottom, bar.bottom) - Math.max(box.top, bar.top) > EDGE_SLACK_PX)
+              if (!crossed) continue
+              findings.push({ kind: 'underline over text', at: pathOf(line), detail: `"${node.textContent.trim().slice(0, 20)}" ${Math.round(crossed.top)}..${Math.round(crossed.bottom)} px, the line ${Math.round(bar.top)}..${Math.round(bar.bottom)} px` })
+            }
+          }
+        }
+      }
       return findings
     },
 

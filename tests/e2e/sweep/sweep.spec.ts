@@ -102,7 +102,10 @@ async function sweep(page: Page, route: string, device: Device, query: string, l
   const options = { wideAllowed: Object.keys(WIDE_ON_PURPOSE), pairsAllowed: Object.keys(CONTRAST_ALLOWED) }
   findings.push(...await page.evaluate((given) => {
     const checks = window.__sweep
-    return [...checks.oddText(), ...checks.fits(given), ...checks.clippedText(), ...checks.icons(), ...checks.contrast(given)]
+    return [
+      ...checks.oddText(), ...checks.fits(given), ...checks.clippedText(), ...checks.icons(), ...checks.contrast(given),
+      ...checks.roomHeight(), ...checks.underlines(),
+    ]
   }, options))
   findings.push(...await page.evaluate(() => window.__sweep.backgrounds()))
   findings.push(...await page.evaluate(() => window.__sweep.lastControlCovered()))
