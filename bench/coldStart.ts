@@ -2,10 +2,10 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { DIST } from './manifest'
-import { kb, line, median, ms, verdict } from './report'
+import { kb, line, median, ms, spread, timed } from './report'
 import { CPU_SLOWDOWN, phoneContext, resetStandIn, throttle, WAYBILL_ACTION, WAYBILL_BUTTON, type Bench } from './phone'
 
-const BUDGET_MS = 2000
+const BUDGET_MS = 1500
 const REPEATS = 5
 const SHOWN_TIMEOUT_MS = 30_000
 const FILE_REQUEST = '/chain/driverfleet/authentication'
@@ -17,7 +17,7 @@ function htmlFiles(): Set<string> {
   return new Set([...html.matchAll(/(?:src|href)="\.\/([^"]+)"/g)].map((m) => `/${m[1]}`))
 }
 
-interface Marks { home?: number; list?: number }
+export interface Marks { home?: number; list?: number }
 /** `before`: files asked for after the main chunk but before the entry page's request; `files`: JS and CSS by the list. */
 type Run = Required<Marks> & { bytes: number; before: number; files: number }
 
@@ -26,7 +26,7 @@ type Run = Required<Marks> & { bytes: number; before: number; files: number }
  * first shows a waybill card's action button. Looked for once a frame: a check on every DOM
  * change would force layouts in the middle of the app's own work, which no phone does.
  */
-function watchMarks({ pattern, button }: { pattern: string; button: string }) {
+export function watchMarks({ pattern, button }: { pattern: string; button: string }) {
   const marks: Marks = {}
   ;(window as unknown as { __benchMarks: Marks }).__benchMarks = marks
   const action = new RegExp(pattern)
@@ -72,11 +72,9 @@ async function coldStartOnce(bench: Bench): Promise<Run> {
 export async function coldStart(bench: Bench): Promise<void> {
   const runs: Run[] = []
   for (let i = 0; i < REPEATS; i += 1) runs.push(await coldStartOnce(bench))
-  const home = median(runs.map((r) => r.home))
-  const list = median(runs.map((r) => r.list))
-  const each = (key: keyof Marks) => `(runs: ${runs.map((r) => ms(r[key])).join(', ')})`
-  line('task home first render', ms(home), `${verdict(home <= BUDGET_MS)} ${each('home')}`)
-  line('waybill list shown', ms(list), `${verdict(list <= BUDGET_MS)} ${each('list')}`)
+  const home = runs.map((r) => r.home)
+  line('task home first render', ms(median(home)), `for reference (${spread(home)})`)
+  timed('waybill list shown', runs.map((r) => r.list), BUDGET_MS)
   line('received by then (gzip)', kb(median(runs.map((r) => r.bytes))))
   line('files asked before the file request', `${median(runs.map((r) => r.before))}`, 'after the HTML\'s own (want 0)')
   line('JS and CSS files before the list request', `${median(runs.map((r) => r.files))}`)

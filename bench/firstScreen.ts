@@ -10,7 +10,7 @@ import { phoneContext, resetStandIn, throttle, type Bench } from './phone'
 import { kb, line, ms, verdict } from './report'
 
 const KB = 1024
-const BUDGET_KB = 90
+const BUDGET_KB = 80
 const INPUT = 'input[aria-label="手机号"]'
 const USABLE_TIMEOUT_MS = 30_000
 /** Quiet this long after the input is usable: the first screen has asked for all it shows. */

@@ -19,12 +19,12 @@ const DEFAULT_TARGET = '/pages/task/selectCar'
 const OPEN_ROUTES = ['/pages/login/login', '/pages/web-view/web-view']
 
 /** Page mounts: the route of each page component mounted, and the frame after it. */
-type Mounts = { route: string; at: number }[]
+export type Mounts = { route: string; at: number }[]
 
 const target = () => process.env.BENCH_ROUTE || DEFAULT_TARGET
 
 /** Notes the frame after every later page component's mount: a component the host's PageView renders. */
-async function watchMounts(page: Page): Promise<void> {
+export async function watchMounts(page: Page): Promise<void> {
   await page.evaluate(() => {
     const app = (document.querySelector('#app') as unknown as { __vue_app__: AppProbe }).__vue_app__
     const mounts: Mounts = []

@@ -1,6 +1,7 @@
 // The phone the benches run on: the built app served by the stand-in, in Chromium on a mid-range Android phone.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { createServer, type StandIn } from '../devserver/server'
+import { signedInStorage, type LoginRecords } from '../tests/e2e/fixtures'
 import { gzipStatic } from './gzipHost'
 
 export const ANDROID_UA =
@@ -54,35 +55,32 @@ export async function openBench(distDir: string): Promise<Bench> {
   }
 }
 
-/** What /_stand-in/login/:user issues. */
-interface LoginRecords { loginInfo: unknown; userInfo: unknown; authInfo: unknown }
-
-/** The storage keys a login leaves, as the app's storage bridge writes them (JSON); see tests/e2e/fixtures.ts. */
-function signedInStorage(records: LoginRecords): Record<string, string> {
-  return {
-    login: JSON.stringify(true),
-    loginInfo: JSON.stringify(records.loginInfo),
-    userInfo: JSON.stringify(records.userInfo),
-    user_info: JSON.stringify(records.userInfo),
-    authInfo: JSON.stringify(records.authInfo),
-  }
-}
-
 export async function resetStandIn(bench: Bench): Promise<void> {
   await fetch(`${bench.server.url}/_stand-in/reset`, { method: 'POST' })
 }
 
-/** A fresh phone (empty cache and storage) past the privacy prompt; signed in as the fixture driver when asked. */
-export async function phoneContext(bench: Bench, signedIn: boolean): Promise<BrowserContext> {
+/** Sets one of the stand-in's bench switches (its data sizes); throws when the stand-in refuses. */
+export async function standInSwitch<T = unknown>(bench: Bench, path: string, body: object): Promise<T> {
+  const reply = await fetch(`${bench.server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  if (!reply.ok) throw new Error(`stand-in ${path} answered ${reply.status}: ${await reply.text()}`)
+  return (await reply.json()) as T
+}
+
+/**
+ * A fresh phone (empty cache and storage) past the privacy prompt; signed in as the fixture driver
+ * (true) or the named fixture user when asked, with `storage` keys of the bench's own beside.
+ */
+export async function phoneContext(bench: Bench, signedIn: boolean | 'captain', storage: Record<string, string> = {}): Promise<BrowserContext> {
   const context = await bench.browser.newContext({
     viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN', userAgent: ANDROID_UA,
     permissions: ['geolocation'], geolocation: FIX,
   })
   // tsx keeps function names through a helper that the page does not have.
   await context.addInitScript({ content: 'window.__name = (f) => f' })
-  const entries: Record<string, string> = { privacyAgreed: JSON.stringify('1') }
+  const entries: Record<string, string> = { privacyAgreed: JSON.stringify('1'), ...storage }
   if (signedIn) {
-    const records = (await (await fetch(`${bench.server.url}/_stand-in/login/driver`)).json()) as LoginRecords
+    const user = signedIn === true ? 'driver' : signedIn
+    const records = (await (await fetch(`${bench.server.url}/_stand-in/login/${user}`)).json()) as LoginRecords
     Object.assign(entries, signedInStorage(records))
   }
   // Only before the first page of the tab, as a login would have left them.

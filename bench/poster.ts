@@ -1,7 +1,6 @@
 // The task poster: from the start of its drawing ("生成中...") to the exported picture, on the
 // dispatch page with the CPU slowed 4x.
 import type { Page } from '@playwright/test'
-import { signedInStorage, type LoginRecords } from '../tests/e2e/fixtures'
 import { appStarted, phoneContext, resetStandIn, type Bench } from './phone'
 import { line, median, ms } from './report'
 
@@ -41,12 +40,8 @@ function previewAndTime(page: Page): Promise<number> {
 
 export async function posterDrawing(bench: Bench): Promise<void> {
   await resetStandIn(bench)
-  const context = await phoneContext(bench, false)
+  const context = await phoneContext(bench, 'captain', { curCaptainProject: JSON.stringify(TASK) })
   try {
-    const captain = (await (await fetch(`${bench.server.url}/_stand-in/login/captain`)).json()) as LoginRecords
-    await context.addInitScript((keys: Record<string, string>) => {
-      for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value)
-    }, { ...signedInStorage(captain), curCaptainProject: JSON.stringify(TASK) })
     const page = await context.newPage()
     await page.goto(`${bench.server.url}/?open=${encodeURIComponent(POSTER_ROUTE)}`)
     if (!(await appStarted(page))) return line('app start', 'no page opened')

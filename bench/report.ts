@@ -11,6 +11,18 @@ export const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET')
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
+/** How far apart the runs lie: on a shared machine a figure moves with the load of the others. */
+export function spread(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b)
+  return `spread ${ms(sorted[sorted.length - 1] - sorted[0])} (${sorted.map(ms).join(', ')})`
+}
+
+/** A timed figure beside its budget: the median of the runs, its verdict and the runs' spread. */
+export function timed(label: string, runs: number[], budgetMs: number): void {
+  const value = median(runs)
+  line(label, ms(value), `${verdict(value <= budgetMs)} (budget ${budgetMs} ms; ${runs.length > 1 ? spread(runs) : 'one run'})`)
+}
+
 /** Runs one bench section; a failure is printed as its result so the next section still runs. */
 export async function section(title: string, run: () => Promise<void>): Promise<void> {
   console.log('')

@@ -1,18 +1,21 @@
 // A ten-hour track handed to the back-end track page: from the tap on "查看轨迹" to the page's
 // "onReady", and the length of the address that carries the track.
 import type { Page } from '@playwright/test'
-import { appStarted, phoneContext, resetStandIn, type AppProbe, type Bench } from './phone'
-import { line, median, ms } from './report'
+import { appStarted, CPU_SLOWDOWN, phoneContext, resetStandIn, standInSwitch, throttle, type AppProbe, type Bench } from './phone'
+import { line, median, ms, timed } from './report'
 
 /** Ten hours at one fix in 5 s. */
 const TRACK_POINTS = 7_200
 const WAYBILL_ID = 1990
 const WAYBILL_NO = 'YD2027000001990'
 const REPEATS = 3
+const SLOWED_REPEATS = 5
+const BUDGET_MS = 300
 const READY_TIMEOUT_MS = 30_000
 
 export const TRACK_ROUTE = 'pages/waybill/info'
-export const TRACK_TITLE = `"查看轨迹" to the track page's onReady, a track of ${TRACK_POINTS.toLocaleString('en')} points`
+export const TRACK_TITLE =
+  `"查看轨迹" to the track page's onReady, a track of ${TRACK_POINTS.toLocaleString('en')} points, CPU ${CPU_SLOWDOWN}x slower (budget ${BUDGET_MS} ms; the network is not slowed: the track alone is some 400 KB)`
 
 /** Taps the button in the page and resolves the time to the frame's "onReady", with the frame's address length. */
 function openTrack(page: Page): Promise<{ time: number; addressLength: number }> {
@@ -35,27 +38,31 @@ function openTrack(page: Page): Promise<{ time: number; addressLength: number }>
 
 export async function trackHandOff(bench: Bench): Promise<void> {
   await resetStandIn(bench)
-  await fetch(`${bench.server.url}/_stand-in/track/${WAYBILL_ID}`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ points: TRACK_POINTS }),
-  })
+  await standInSwitch(bench, `/_stand-in/track/${WAYBILL_ID}`, { points: TRACK_POINTS })
   const context = await phoneContext(bench, true)
   try {
     const page = await context.newPage()
     await page.goto(`${bench.server.url}/?open=${encodeURIComponent(`${TRACK_ROUTE}?no=${WAYBILL_NO}`)}`)
     if (!(await appStarted(page))) return line('app start', 'no page opened')
     await page.getByText(WAYBILL_NO, { exact: true }).filter({ visible: true }).waitFor()
-    const times: number[] = []
     let addressLength = 0
-    for (let i = 0; i < REPEATS; i += 1) {
-      const opened = await openTrack(page)
-      times.push(opened.time)
-      addressLength = opened.addressLength
-      await page.evaluate(() => (document.querySelector('#app') as unknown as { __vue_app__: AppProbe }).__vue_app__.config.globalProperties.$goBack(1))
-      await page.locator('iframe').waitFor({ state: 'detached' })
+    const openTimes = async (count: number) => {
+      const times: number[] = []
+      for (let i = 0; i < count; i += 1) {
+        const opened = await openTrack(page)
+        times.push(opened.time)
+        addressLength = opened.addressLength
+        await page.evaluate(() => (document.querySelector('#app') as unknown as { __vue_app__: AppProbe }).__vue_app__.config.globalProperties.$goBack(1))
+        await page.locator('iframe').waitFor({ state: 'detached' })
+      }
+      return times
     }
-    const [first, ...rest] = times
-    line('first (chunks load)', ms(first))
-    line(`median of ${rest.length} more`, ms(median(rest)))
+    const [first, ...rest] = await openTimes(REPEATS)
+    await throttle(await context.newCDPSession(page), { network: false })
+    const slowed = await openTimes(SLOWED_REPEATS)
+    line('first, CPU not slowed (chunks load)', ms(first), 'for reference')
+    line(`median of ${rest.length} more, CPU not slowed`, ms(median(rest)), 'for reference (the figure the bench printed before)')
+    timed(`CPU ${CPU_SLOWDOWN}x slower, ${SLOWED_REPEATS} openings`, slowed, BUDGET_MS)
     line('web view address', `${addressLength.toLocaleString('en')} chars`)
   } finally {
     await context.close()

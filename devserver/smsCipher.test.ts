@@ -1,7 +1,7 @@
 import Fastify from 'fastify'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
-import { encrypt, encryptSmsRequest, smsKeyText, smsKeyWindow, SMS_KEY_WINDOW_MS } from '@/utils/smsCipher'
+import { encrypt, encryptSmsRequest, smsKeyText, smsKeyWindow, SMS_KEY_WINDOW_MS } from '@/lib/smsCipher'
 import type { StandInContext } from './context'
 import { lastSmsCodeHandler, readSmsRequest, smsCodeHandler, smsKeyRule, type SmsOutbox } from './smsCipher'
 

@@ -2,7 +2,7 @@
 // with a key of the clock window; every other caller sends the mobile in plain text.
 // Node's own crypto refuses DES, so this uses the app's crypto-js module.
 import type { FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify'
-import { decryptBase64, smsKeyText, smsKeyWindow, type SmsKeyRule } from '../src/utils/smsCipher'
+import { decryptBase64, smsKeyText, smsKeyWindow, type SmsKeyRule } from '../src/lib/smsCipher'
 import { fail, ok, type StandInContext } from './context'
 import { STAND_IN_SMS_CODE } from './fixtures/users'
 import { argsOf } from './routeKit'

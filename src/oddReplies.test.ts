@@ -6,8 +6,8 @@ import { loadPage, pages } from './pages'
 import { mountPage } from '@/testing/mountPage'
 
 const answer = vi.hoisted(() => ({ data: null as unknown }))
-vi.mock('@/utils/httpClient', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/utils/httpClient')>()
+vi.mock('@/http/httpClient', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/http/httpClient')>()
   return { ...real, httpSend: vi.fn(async () => ({ status: 200, data: { code: 0, msg: '', data: answer.data }, headers: {} })) }
 })
 

@@ -1,6 +1,7 @@
 import type { FastifyRequest, RouteHandlerMethod } from 'fastify'
 import { fail, ok, paged, type RegisterRoutes, type StandInUser } from '../context'
 import { complainTasks, complaints, contracts, credit, messages, notices, points } from '../fixtures/contracts'
+import { contractPdf } from '../fixtures/contractPdf'
 
 type Contract = (typeof contracts)[number]
 type Message = (typeof messages)[number]
@@ -18,6 +19,9 @@ const DEAL_SUBMIT_AND_CLOSE = 2
 const READ_TABBED_TYPES = [2, 6]
 const FEEDBACK_MIN_CHARS = 6
 const VERIFIED = 1
+/** A bound on the bench's fills, so a typo cannot fill the memory. */
+const MAX_FILL = 10_000
+const MAX_CONTRACT_PAGES = 200
 
 /** A one-page PDF: what the contract page downloads and opens. */
 const CONTRACT_PDF = [
@@ -41,6 +45,9 @@ export const register: RegisterRoutes = (app, ctx) => {
   let feedback: Record<string, unknown>[] = []
   let nextId = 0
   let flows = new Map<string, { userId: number; contractId: number; callBackUrl: string; signed: boolean }>()
+  /** The bench's long lists and long contract, until the next reset. */
+  let moreNotices: (typeof notices)[number][] = []
+  let contractFile: Buffer | string = CONTRACT_PDF
 
   ctx.onReset(() => {
     contractsOf = new Map(ctx.users.map((u) => [u.id, contracts.map((c) => ({ ...c }))]))
@@ -49,6 +56,8 @@ export const register: RegisterRoutes = (app, ctx) => {
     feedback = []
     nextId = 1000
     flows = new Map()
+    moreNotices = []
+    contractFile = CONTRACT_PDF
   })
 
   const fileOf = (contract: Contract) => `${ctx.origin()}/_stand-in/contract/${contract.id}.pdf`
@@ -105,7 +114,14 @@ export const register: RegisterRoutes = (app, ctx) => {
     const contract = (contractsOf.get(user.id) ?? []).find((c) => c.id === id)
     return contract ? ok({ ...contract, fileUrl: fileOf(contract) }) : fail('合同不存在')
   }))
-  app.get('/_stand-in/contract/:file', async (_request, reply) => reply.type('application/pdf').send(CONTRACT_PDF))
+  app.get('/_stand-in/contract/:file', async (_request, reply) => reply.type('application/pdf').send(contractFile))
+  // Body { pages }: every contract file is a contract of that many pages.
+  app.post('/_stand-in/contract/pages', async (request, reply) => {
+    const pages = Number(((request.body ?? {}) as { pages?: unknown }).pages)
+    if (!Number.isInteger(pages) || pages < 1 || pages > MAX_CONTRACT_PAGES) return reply.code(400).send({ error: `pages: 1 to ${MAX_CONTRACT_PAGES}` })
+    contractFile = contractPdf(pages)
+    return { pages, bytes: contractFile.length }
+  })
 
   // Message centre.
   app.get('/chain/systempushmsg/getMessageTotalList', signedIn((user) => {
@@ -126,6 +142,22 @@ export const register: RegisterRoutes = (app, ctx) => {
       .filter((m) => kind === undefined || !READ_TABBED_TYPES.includes(kind) || isRead === undefined || isRead === '' || String(m.isRead) === isRead)
     return ok(paged(newestFirst(rows), current, PAGE_SIZE))
   }))
+  // Body { msgType, count }: every user gets `count` older messages of that kind, read and unread by turns.
+  app.post('/_stand-in/messages/fill', async (request, reply) => {
+    const { msgType, count } = (request.body ?? {}) as { msgType?: unknown; count?: unknown }
+    const [kind, n] = [Number(msgType), Number(count)]
+    const model = messages.find((m) => m.msgType === kind)
+    if (!model || !Number.isInteger(n) || n < 1 || n > MAX_FILL) return reply.code(400).send({ error: `a msgType of the fixtures and count 1 to ${MAX_FILL}` })
+    for (const user of ctx.users) {
+      const older = Array.from({ length: n }, (_, i) => ({
+        ...model, id: 100_000 + kind * MAX_FILL + i, msg: `${model.msg} #${i + 1}`, isRead: i % 2,
+        pushDatetime: new Date(Date.UTC(2027, 0, 31, 8) - i * 3_600_000).toISOString().slice(0, 19).replace('T', ' '),
+        content: JSON.stringify({ 编号: `YD81${String(i).padStart(5, '0')}`, 异常: i % 3 ? '出场超时' : '<b>签收异常</b>', 说明: '请及时处理' }),
+      }))
+      inbox.set(user.id, [...messagesOf(user), ...older])
+    }
+    return { count: n }
+  })
   app.post('/chain/systempushmsg/setRead', signedIn((user, request) => {
     const { id } = bodyOf(request)
     for (const m of messagesOf(user)) if (id === undefined || String(m.id) === String(id)) m.isRead = 1
@@ -205,12 +237,23 @@ export const register: RegisterRoutes = (app, ctx) => {
   }))
 
   // Notices, feedback, credit and points.
+  // Body { count }: that many older notices follow the fixtures'.
+  app.post('/_stand-in/notices/fill', async (request, reply) => {
+    const count = Number(((request.body ?? {}) as { count?: unknown }).count)
+    if (!Number.isInteger(count) || count < 1 || count > MAX_FILL) return reply.code(400).send({ error: `count: 1 to ${MAX_FILL}` })
+    moreNotices = Array.from({ length: count }, (_, n) => ({
+      id: 100_000 + n, title: `第${count - n}期渣土运输安全培训通知`, source: '平台运营',
+      createDatetime: new Date(Date.UTC(2026, 11, 10, 9) - n * 86_400_000).toISOString().slice(0, 19).replace('T', ' '), content: '<p>请按时参加安全培训。</p>',
+    }))
+    return { count }
+  })
   app.get('/chain/appnotice/page', signedIn((_user, request) => {
-    const rows = [...notices].reverse().map(({ content: _c, ...row }) => row)
+    // The fixtures are listed last first, the bench's older ones after them.
+    const rows = [...notices].reverse().concat(moreNotices).map(({ content: _c, ...row }) => row)
     return ok(paged(rows, query(request).current, PAGE_SIZE))
   }))
   app.get('/chain/appnotice/:id', signedIn((_user, request) => {
-    const notice = notices.find((n) => String(n.id) === (request.params as { id: string }).id)
+    const notice = [...notices, ...moreNotices].find((n) => String(n.id) === (request.params as { id: string }).id)
     return notice ? ok(notice) : fail('公告不存在')
   }))
   app.post('/chain/appfeedback/addFeedback', signedIn((user, request) => {

@@ -1,13 +1,15 @@
 // Custom statistics: the demo loads of the task statistics grouped by the chosen columns, sorted as
 // asked, and their export as a CSV file the stand-in serves.
 import { ok, type RegisterRoutes } from '../context'
-import { seedStatLoads, type StatLoad } from '../fixtures/statistics'
+import { fleetStatLoads, seedStatLoads, type StatLoad } from '../fixtures/statistics'
 import { dictionaries } from '../fixtures/sites'
 import { matches } from './statistics'
 
 type Query = Record<string, unknown>
 
 const EXPORT_PATH = '/_stand-in/files/custom-count'
+/** A bound on each size of the bench's fleet, so a typo cannot fill the memory. */
+const MAX_FLEET_SIZE = 1000
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 const modeName = (code: string) => dictionaries.tp_mode.find((item) => item.itemValue === code)?.itemName ?? code
@@ -79,6 +81,15 @@ export const register: RegisterRoutes = (app, ctx) => {
   ctx.onReset(() => {
     loads = seedStatLoads()
     files = []
+  })
+
+  // Body { trucks, days, perDay = 3 }: until the next reset the loads are a large fleet's (fleetStatLoads).
+  app.post('/_stand-in/customCount/fleet', async (request, reply) => {
+    const { trucks, days, perDay = 3 } = (request.body ?? {}) as { trucks?: unknown; days?: unknown; perDay?: unknown }
+    const sizes = [trucks, days, perDay].map(Number)
+    if (sizes.some((n) => !Number.isInteger(n) || n < 1 || n > MAX_FLEET_SIZE)) return reply.code(400).send({ error: `trucks, days and perDay: 1 to ${MAX_FLEET_SIZE}` })
+    loads = fleetStatLoads(sizes[0], sizes[1], sizes[2])
+    return { loads: loads.length }
   })
 
   app.post('/chain/projectManger/projectCustomizeCountList', async (request, reply) => {

@@ -10,6 +10,8 @@ type Receipt = (typeof receipts)[number]
 type Transfer = (typeof transfers)[number]
 
 const PAGE_SIZE = 10
+/** A bound on the bench's fill, so a typo cannot fill the memory. */
+const MAX_FILL = 20_000
 const CARD_VALUE_PAGE_SIZE = 20
 const SettleStatus = { Accounting: 1, Rejected: 4, Cancelled: 5 } as const
 const settleStatusName: Record<number, string> = { 1: '核算中', 2: '已审核', 3: '已付款', 4: '已驳回', 5: '已取消' }
@@ -79,6 +81,21 @@ const cardWaybill = (l: SeedLine) => ({
   garbageName: l.garbageName, goTruckCode: l.truckCode, settleCardNo: l.cardNo,
 })
 
+/** `count` unsettled waybills of a project, dealt over `days` days back from 2027-03-20. */
+function filledLines(projectInfoId: number, count: number, days: number): SeedLine[] {
+  const last = Date.UTC(2027, 2, 20)
+  return Array.from({ length: count }, (_, i) => {
+    const day = new Date(last - (i % days) * 86_400_000).toISOString().slice(0, 10)
+    const price = 280 + (i % 5) * 10
+    return {
+      companyWaybillId: 200_000 + i, projectInfoId, goShiftTime: day, goTime: `${day} ${String(7 + (i % 12)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00`,
+      truckCode: `沪E${String(10_000 + (i % 40))}`, driverName: `司机${(i % 40) + 1}`, captainName: '李志强', garbageName: i % 2 ? '宝山泥尾场' : '嘉定消纳场',
+      goSoilType: i % 3 ? '黏土' : '砂土', tpModeName: '自倒', unitPriceName: `${price}元/趟`, unitPrice: price, payeePrice: price, weightTons: 1, weightUnit: '趟',
+      cardNo: '', settleId: 0, isPaid: 0,
+    }
+  })
+}
+
 /** Settlement and settlement cards. */
 export const register: RegisterRoutes = (app, ctx) => {
   let waybills: SeedLine[] = []
@@ -98,6 +115,16 @@ export const register: RegisterRoutes = (app, ctx) => {
     transferRows = transfers.map((t) => ({ ...t, waybillIds: [...t.waybillIds] }))
     nextId = 10_000
     withoutVirtualCards = false
+  })
+  // Body { waybills, days }: until the next reset the first project's unsettled waybills are that many
+  // lines spread over that many days (the bench's busy captain).
+  app.post('/_stand-in/settle/fill', async (request, reply) => {
+    const { waybills: count, days } = (request.body ?? {}) as { waybills?: unknown; days?: unknown }
+    const [n, d] = [Number(count), Number(days)]
+    if (!Number.isInteger(n) || !Number.isInteger(d) || d < 1 || n < d || n > MAX_FILL) return reply.code(400).send({ error: `days >= 1 and waybills from days to ${MAX_FILL}` })
+    const [first] = projects
+    waybills = [...waybills.filter((l) => l.projectInfoId !== first.projectInfoId || l.settleId), ...filledLines(first.projectInfoId, n, d)]
+    return { waybills: n, days: d }
   })
   app.post('/_stand-in/settle/withoutVirtualCards', async () => {
     withoutVirtualCards = true

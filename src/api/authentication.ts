@@ -1,5 +1,5 @@
 // The verification file of a driver or captain, trucks and their documents, face verification.
-import { endpoint } from '@/utils/request'
+import { endpoint } from '@/http/request'
 import type { PageReply } from './types'
 import type { AuthCheck, AuthInfo, FaceAuthDetail, FaceAuthStart, FaceAuthState, Truck } from './records/account'
 

@@ -1,4 +1,4 @@
-import { endpoint } from '@/utils/request'
+import { endpoint } from '@/http/request'
 import type { PageReply } from '@/api/types'
 import type { SettleDayGroup } from '@/api/records/settle'
 import type {

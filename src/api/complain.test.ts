@@ -3,7 +3,7 @@ import { getComplainType } from './complain'
 import { listFeedbackType } from './feedback'
 
 const send = vi.hoisted(() => vi.fn())
-vi.mock('@/utils/request', () => ({
+vi.mock('@/http/request', () => ({
   endpoint: (method: string, path: string, options = {}) => (arg: unknown) => send({ method, path, options, arg }),
 }))
 

@@ -1,4 +1,4 @@
-import { endpoint } from '@/utils/request'
+import { endpoint } from '@/http/request'
 import type { PageReply } from '@/api/types'
 import { Dictionary, type DictionaryItem } from '@/api/records/dictionary'
 import type {

@@ -1,5 +1,5 @@
 // Hand-in of finished waybills to a payer.
-import { endpoint } from '@/utils/request'
+import { endpoint } from '@/http/request'
 import type { AwaitingWaybill, DeliveryDetail, DeliveryForm, DeliveryList, PayerCandidate } from './records/delivery'
 
 type Id = string | number

@@ -1,5 +1,5 @@
 // The back end's dictionaries.
-import { endpoint } from '@/utils/request'
+import { endpoint } from '@/http/request'
 import type { DictionaryItem } from './records/dictionary'
 
 type Loose = Record<string, unknown> | void

@@ -1,5 +1,5 @@
 // Applications to change or cancel a waybill.
-import { endpoint } from '@/utils/request'
+import { endpoint } from '@/http/request'
 import { Dictionary, type DictionaryItem } from './records/dictionary'
 import type { AbnormalApplication, AbnormalCancel, WaybillException, WaybillExceptionRow } from './records/exception'
 import type { SnakeWaybill } from './records/waybill'

@@ -1,5 +1,5 @@
 // Dump sites recorded for projects.
-import { endpoint } from '@/utils/request'
+import { endpoint } from '@/http/request'
 import type { PageReply } from './types'
 import type { DictionaryItem } from './records/dictionary'
 import type { GarbageRecord, GarbageSite } from './records/garbage'

@@ -1,5 +1,5 @@
 // The user's own dump sites.
-import { endpoint } from '@/utils/request'
+import { endpoint } from '@/http/request'
 import type { PageReply } from './types'
 import { Dictionary, type DictionaryItem } from './records/dictionary'
 import type { GarbageSite } from './records/garbage'

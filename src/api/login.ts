@@ -1,5 +1,5 @@
 // Sign-in, SMS codes, login method, push registration, mobile change, account cancellation.
-import { endpoint } from '@/utils/request'
+import { endpoint } from '@/http/request'
 import type { LoginInfo, LoginMethod } from './records/account'
 
 /** The login method is asked before the page can go on: give up sooner than the layer's default. */

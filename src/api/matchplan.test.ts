@@ -2,7 +2,7 @@ import { beforeEach, expect, it, vi } from 'vitest'
 import { acceptInvite, invite } from './matchplan'
 
 const send = vi.hoisted(() => vi.fn())
-vi.mock('@/utils/request', () => ({
+vi.mock('@/http/request', () => ({
   endpoint: (method: string, path: string, options = {}) => (arg: unknown) => send({ method, path, options, arg }),
 }))
 

@@ -1,5 +1,5 @@
 // Match plans between fleets and projects or dump sites, and their pools.
-import { endpoint } from '@/utils/request'
+import { endpoint } from '@/http/request'
 import type { PageReply } from './types'
 import type { DictionaryItem } from './records/dictionary'
 import type { FleetOption, LatestOffer, MatchPlan, MatchPlanAuth, MatchPlanForm, MatchPlanPool, PlanPoolStatus } from './records/plan'

@@ -1,4 +1,4 @@
-import { endpoint } from '@/utils/request'
+import { endpoint } from '@/http/request'
 import type { Fleet, FleetEditForm, FleetForm, FleetId, FleetMember, FleetMemberQuery, FleetRow, FleetUserQuery } from '@/api/records/fleet'
 
 const loading = { showLoading: true }

@@ -1,5 +1,5 @@
 // Weighbridge tickets of resource waybills.
-import { endpoint } from '@/utils/request'
+import { endpoint } from '@/http/request'
 import type { ResourceCustomerWaybill } from './records/delivery'
 
 export interface TicketQuery {

@@ -1,5 +1,5 @@
 // Projects and the shifts of a task.
-import { endpoint } from '@/utils/request'
+import { endpoint } from '@/http/request'
 
 type Id = string | number
 type Loose = Record<string, unknown> | void

@@ -1,4 +1,4 @@
-import { endpoint } from '@/utils/request'
+import { endpoint } from '@/http/request'
 import type { PageReply } from '@/api/types'
 import type {
   CompanySettle, IncompleteDocDriver, PayeeReceipt, PayeeReceiptRow, RejectedWork, SettleApplyForm, SettleConditionQuery,

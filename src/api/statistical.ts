@@ -1,4 +1,4 @@
-import { endpoint } from '@/utils/request'
+import { endpoint } from '@/http/request'
 import type { CustomCountRow, FleetStatistics, ProjectDayQuery, ProjectDayStatistics, StatisticsQuery, TaskStatistics } from '@/api/records/statistics'
 
 // Task and fleet statistics; the pages own the search form and send it whole.

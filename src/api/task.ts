@@ -1,7 +1,6 @@
 // The driver's tasks and shifts, the captain's tasks and dispatch, invitations, pending-waybill
 // claims, the task's e-contract, freight-monitoring settings and position reports.
-import { endpoint } from '@/utils/request'
-import { useAppStore, type AppState } from '@/store'
+import { endpoint } from '@/http/request'
 import type { PageReply } from './types'
 import type { DictionaryItem } from './records/dictionary'
 import type { SnakeWaybill } from './records/waybill'
@@ -47,7 +46,7 @@ export interface QrInvitationBody {
 }
 
 export const listTaskPage = endpoint<{ current: number; searchKey?: string }, PageReply<DriverTaskRow>>('GET', '/chain/drivertask/getDriverTaskPage')
-const counterTasksRow = endpoint<Record<string, never>, TaskCount>('GET', '/chain/drivertask/counterTasks')
+export const getCounterTasks = endpoint<Record<string, never>, TaskCount>('GET', '/chain/drivertask/counterTasks')
 export const cancelTask = endpoint<{ driverTaskId: Id }, unknown>('GET', '/chain/drivertask/cancelTask', { showLoading: true })
 // Task actions answer with a voice clip's URL in `msg`; after an exit or unload `data` may hold a text.
 /** A refusal for a truck that another driver runs carries that driver in `data`. */
@@ -115,11 +114,4 @@ export const callbackGpsInfo = endpoint<SdkTrackResult, unknown>('POST', '/chain
 /** The soil-type dictionary; whatever the caller passes is not sent. */
 export function listSoilType(_ignored?: unknown) {
   return soilTypeRow()
-}
-
-/** Refreshes the tab badges in the store's `taskCount`; a failure keeps the old counters. */
-export async function counterTasks(_ignored?: unknown): Promise<void> {
-  const reply = await counterTasksRow({})
-  // Written on every success, an empty reply included.
-  useAppStore().setState({ taskCount: reply.data as unknown as AppState['taskCount'] })
 }

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { plainRequest } from '@/utils/plainRequest'
+import { plainRequest } from '@/http/plainRequest'
 import { random } from '@/platform/random'
 import { registerFile, releaseFile } from '@/platform/files'
 import { getKey, uploadFile } from './upload'
 
 const signature = vi.hoisted(() => vi.fn())
-vi.mock('@/utils/request', () => ({ endpoint: () => signature }))
-vi.mock('@/utils/plainRequest', () => ({ plainRequest: vi.fn() }))
+vi.mock('@/http/request', () => ({ endpoint: () => signature }))
+vi.mock('@/http/plainRequest', () => ({ plainRequest: vi.fn() }))
 
 const NOW = new Date(2027, 2, 5, 8, 30).getTime()
 const SIGNED = { url: 'http://oss.test/', ak: 'ak-1', policy: 'p0', signature: 's0', host: 'http://cdn.test' }

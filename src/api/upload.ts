@@ -2,8 +2,8 @@ import dayjs from 'dayjs'
 import { UPLOAD_TIMEOUT_MS } from '@/config'
 import { fileOf } from '@/platform/files'
 import { randomInt } from '@/platform/random'
-import { endpoint } from '@/utils/request'
-import { plainRequest } from '@/utils/plainRequest'
+import { endpoint } from '@/http/request'
+import { plainRequest } from '@/http/plainRequest'
 
 /** `data` of the signature call: where the form goes, its opaque credentials, and the public base. */
 export interface UploadSignature {

@@ -1,6 +1,6 @@
 // The driver's current waybills, waybill lists and counts, a waybill's detail by number, its
 // recorded and designated routes, and the confirmation of loading.
-import { endpoint } from '@/utils/request'
+import { endpoint } from '@/http/request'
 import type { PageReply } from './types'
 import type { CompanyWaybill, DriverProject, GpsPoint, SnakeWaybill, StdGps, WaybillCount, WaybillQueryRow } from './records/waybill'
 

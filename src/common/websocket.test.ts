@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { socket, type SocketClose, type SocketTask } from '@/platform/socket'
 import { storage } from '@/platform/storage'
 import { on, off } from '@/platform/events'
-import { getLocation } from '@/utils/util/openApi'
+import { getLocation } from '@/services/location/position'
 import { SocketService, socketUrl } from './websocket'
 
 const here = vi.hoisted(() => ({ position: { latitude: '31.230000', longitude: '121.470000', address: '上海市黄浦区', city: '上海市' } as unknown }))
-vi.mock('@/utils/util/openApi', () => ({
+vi.mock('@/services/location/position', () => ({
   getLocation: vi.fn(() => (here.position instanceof Error ? Promise.reject(here.position) : Promise.resolve(here.position))),
 }))
 

@@ -3,7 +3,7 @@ import { config, SOCKET_TIMEOUT_MS } from '@/config'
 import { storage } from '@/platform/storage'
 import { socket, type SocketTask } from '@/platform/socket'
 import { emit } from '@/platform/events'
-import { topPage, type AskingPage } from '@/utils/util/permissionQuestion'
+import { topPage, type AskingPage } from '@/kit/permissionQuestion'
 
 const HEARTBEAT = { cmd: 'PING' }
 export const GPS_CHANNEL = 'lct:stream:upload:gps'
@@ -195,7 +195,7 @@ export class SocketService {
     let here
     try {
       // loaded on the first tick: the location service stays out of the first screen
-      const { getLocation } = await import('@/utils/util/openApi')
+      const { getLocation } = await import('@/services/location/position')
       here = await getLocation(false, this.gpsAsker)
     } catch {
       console.log('获取位置失败')

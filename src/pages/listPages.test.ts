@@ -21,9 +21,10 @@ import captainIndex from './task/components/captainIndex/captainIndex.vue'
 vi.mock('@/api/task')
 vi.mock('@/api/waybill')
 vi.mock('@/api/user')
+vi.mock('@/services/session/userInfo')
 vi.mock('@/api/delivery')
-vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn(() => Promise.reject(new Error('no fix'))) }))
-vi.mock('@/utils/freight', () => ({
+vi.mock('@/services/location/position', () => ({ getLocation: vi.fn(() => Promise.reject(new Error('no fix'))) }))
+vi.mock('@/services/freight', () => ({
   sdkPrivacy: vi.fn(() => Promise.resolve()),
   freightReporter: () => ({ report: {}, asyncLoop: vi.fn(), autoAppear: vi.fn(), autoUnload: vi.fn() }),
 }))

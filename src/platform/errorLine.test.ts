@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ErrorCode, RequestError } from '@/utils/httpClient'
+import { ErrorCode, RequestError } from '@/http/httpClient'
 import { errorLine } from './errorLine'
 
 const TOKEN = 'token-driver'

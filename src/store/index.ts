@@ -2,32 +2,13 @@ import { defineStore } from 'pinia'
 import { app } from '@/platform/app'
 import { storage } from '@/platform/storage'
 import { system, type SystemInfo } from '@/platform/system'
-import { generateUUID } from '@/utils/number'
+import { generateUUID } from '@/platform/random'
 import type { AudioPlayer } from '@/platform/audio'
 import type { TaskCount } from '@/api/records/task'
+import type { LoginInfo, UserInfo } from '@/api/records/account'
 
 /** Keys mirrored into device storage on every write, and restored at launch. */
 export const needCache = ['login', 'loginInfo', 'userInfo', 'taskCount', 'baseUrl', 'customerMobile', 'systemInfo'] as const
-
-export interface LoginInfo { token: string; userId: string | number; [key: string]: unknown }
-
-export interface UserInfo {
-  id?: string | number
-  mobile?: string
-  userName?: string
-  avatar?: string
-  driverRole?: number
-  isAuth?: number
-  role?: number
-  relativesMode?: number
-  permission?: unknown
-  isBindBankCard?: number
-  fleetMemberType?: number
-  loginMethod?: number
-  isSwitchUrlMobile?: number
-  companyStaffId?: string | number
-  [key: string]: unknown
-}
 
 export interface StoreSystemInfo { uuid: string; version: string; safeBottom: number | string; deviceNo?: string; [key: string]: unknown }
 

@@ -1,8 +1,8 @@
 // Vant's confirm dialog as `$tip.confirm` relies on it, for tests that drive a question: the file
-// mocks the module (`vi.mock('@/utils/util/confirmDialog')`) and calls `fakeConfirmDialog()`.
+// mocks the module (`vi.mock('@/kit/confirmDialog')`) and calls `fakeConfirmDialog()`.
 import { vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { showConfirmDialog } from '@/utils/util/confirmDialog'
+import { showConfirmDialog } from '@/kit/confirmDialog'
 
 type DialogOptions = NonNullable<Parameters<typeof showConfirmDialog>[0]>
 export type DialogAction = 'confirm' | 'cancel'

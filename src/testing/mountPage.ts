@@ -5,11 +5,12 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component, ComponentPublicInstance } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { useAppStore } from '@/store'
-import type { AppState, LoginInfo, UserInfo } from '@/store'
-import { cache } from '@/utils/cache'
-import { verify } from '@/utils/verify'
-import { utils } from '@/utils/utils'
-import { appUtils } from '@/utils/appUtils'
+import type { AppState } from '@/store'
+import type { LoginInfo, UserInfo } from '@/api/records/account'
+import { cache } from '@/kit/cache'
+import { verify } from '@/kit/verify'
+import { utils } from '@/kit/pageHelpers'
+import { appUtils } from '@/kit/platformCode'
 
 type AnyFn = (...args: never[]) => unknown
 /** A mocked endpoint and the `data` of its reply (`{ code: 0, msg: '', data }`). */

@@ -9,13 +9,13 @@ import { system } from '@/platform/system'
 import { registerFile, releaseFile } from '@/platform/files'
 import { useAppStore } from '@/store'
 import { VERSION_NAME } from '@/config'
-import { endpoint, install } from '@/utils/request'
-import { get } from '@/utils/requestMethods'
-import { getServiceMobile } from '@/utils/serviceMobile'
+import { endpoint, install } from '@/http/request'
+import { get } from '@/http/requestMethods'
+import { getServiceMobile } from '@/services/session/serviceMobile'
 import { uploadFile } from '@/api/upload'
-import { plainToast } from '@/utils/util/tip'
+import { plainToast } from '@/kit/tip'
 
-vi.mock('@/utils/util/tip', () => ({ plainToast: vi.fn() }))
+vi.mock('@/kit/tip', () => ({ plainToast: vi.fn() }))
 vi.mock('@/runtime', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
 
 // The shared test set-up clears the browser's storage after each test; Node has none.

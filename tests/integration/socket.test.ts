@@ -7,7 +7,7 @@ import { memoryStorage, storage } from '@/platform/storage'
 import { on, off } from '@/platform/events'
 import { SocketService, socketUrl } from '@/common/websocket'
 
-vi.mock('@/utils/util/openApi', () => ({
+vi.mock('@/services/location/position', () => ({
   getLocation: () => Promise.resolve({ latitude: '31.230000', longitude: '121.470000', address: '上海市黄浦区', city: '上海市' }),
 }))
 

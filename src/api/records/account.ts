@@ -1,7 +1,24 @@
 // Records of the account: sign-in, the user, verification files, trucks and authorisation codes.
-import type { LoginInfo, UserInfo } from '@/store'
 
-export type { LoginInfo, UserInfo }
+export interface LoginInfo { token: string; userId: string | number; [key: string]: unknown }
+
+export interface UserInfo {
+  id?: string | number
+  mobile?: string
+  userName?: string
+  avatar?: string
+  driverRole?: number
+  isAuth?: number
+  role?: number
+  relativesMode?: number
+  permission?: unknown
+  isBindBankCard?: number
+  fleetMemberType?: number
+  loginMethod?: number
+  isSwitchUrlMobile?: number
+  companyStaffId?: string | number
+  [key: string]: unknown
+}
 
 export const DriverRole = { Driver: 1, Captain: 2, Both: 3 } as const
 export type DriverRole = (typeof DriverRole)[keyof typeof DriverRole]

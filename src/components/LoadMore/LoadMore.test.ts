@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { PagedStatus } from '@/utils/pagedList'
+import type { PagedStatus } from '@/kit/pagedList'
 import LoadMore from './LoadMore.vue'
 
 const list = (status: PagedStatus, count: number) => ({ status, records: Array.from({ length: count }, (_, id) => ({ id })), more: vi.fn() })

@@ -2,7 +2,7 @@
 import type { PropType } from 'vue'
 import type { AuthInfoSave } from '@/api/authentication'
 import type { AuthInfo } from '@/api/records/account'
-import type { cache as appCache } from '@/utils/cache'
+import type { cache as appCache } from '@/kit/cache'
 
 /** The verification file a wizard's steps work on: where it is cached, and the request that saves it. */
 export interface StepFile {

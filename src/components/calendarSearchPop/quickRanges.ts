@@ -1,4 +1,4 @@
-import { formatDate, formatDateNow } from '@/utils/date'
+import { formatDate, formatDateNow } from '@/lib/date'
 
 /** `curQuick`: 0 a range tapped by hand, 1 today, 2 this week, 3 this month. */
 export const Quick = { None: 0, Day: 1, Week: 2, Month: 3 } as const

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { getCurrentPages, navigateBack } from '@/runtime'
-import { tip } from '@/utils/util/tip'
+import { tip } from '@/kit/tip'
 import { media, PreviewState, type LivePreview } from '@/platform/media'
 import { system, browserSystem, type Platform } from '@/platform/system'
 import camera, { aspectOf } from './camera.vue'
 
-vi.mock('@/utils/util/tip', () => ({ tip: { toast: vi.fn() } }))
+vi.mock('@/kit/tip', () => ({ tip: { toast: vi.fn() } }))
 vi.mock('@/runtime', () => ({ getCurrentPages: vi.fn(), navigateBack: vi.fn(() => Promise.resolve()) }))
 
 const SHOT = { path: 'blob:shot', size: 4096 }

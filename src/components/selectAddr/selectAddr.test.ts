@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { getCurrentPages } from '@/runtime'
-import { chooseLocation, getLocation } from '@/utils/util/openApi'
+import { chooseLocation, getLocation } from '@/services/location/position'
 import { mountPage } from '@/testing/mountPage'
 import selectAddr from './selectAddr.vue'
 
-vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn(), chooseLocation: vi.fn() }))
+vi.mock('@/services/location/position', () => ({ getLocation: vi.fn(), chooseLocation: vi.fn() }))
 vi.mock('@/runtime', async (actual) => ({ ...(await actual<typeof import('@/runtime')>()), getCurrentPages: vi.fn() }))
 
 enableAutoUnmount(afterEach)

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { uploadFile } from '@/api/upload'
-import { chooseImage } from '@/utils/util/chooseImage'
-import { pictureUploads } from '@/utils/pictureUploads'
+import { chooseImage } from '@/services/pictures/chooseImage'
+import { pictureUploads } from '@/services/pictures/pictureUploads'
 import uploadGrid from './uploadGrid.vue'
 
 vi.mock('@/api/upload', () => ({ uploadFile: vi.fn() }))
-vi.mock('@/utils/util/chooseImage', () => ({ chooseImage: vi.fn(), compress: vi.fn() }))
+vi.mock('@/services/pictures/chooseImage', () => ({ chooseImage: vi.fn(), compress: vi.fn() }))
 
 /** The control keeps its add button in the page and hides it. */
 const addShown = (wrapper: { find(selector: string): { exists(): boolean; attributes(name: string): string | undefined } }) => {

@@ -4,7 +4,7 @@ import { getCode } from '@/api/login'
 import { bankCashCode, checkDriverBindingBankCard, getCodeByUnbind, getCodeByupdatePass } from '@/api/wallet'
 import { system } from '@/platform/system'
 import { mountPage } from '@/testing/mountPage'
-import { tip } from '@/utils/util/tip'
+import { tip } from '@/kit/tip'
 import verificationCode from './verificationCode.vue'
 
 vi.mock('@/api/login', () => ({ getCode: vi.fn() }))

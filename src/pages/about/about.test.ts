@@ -3,11 +3,11 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { config } from '@/config'
 import { app } from '@/platform/app'
 import { storage } from '@/platform/storage'
-import { checkUpdate } from '@/utils/checkUpdate'
+import { checkUpdate } from '@/services/update/checkUpdate'
 import { mountPage } from '@/testing/mountPage'
 import About from './about.vue'
 
-vi.mock('@/utils/checkUpdate', () => ({ checkUpdate: vi.fn() }))
+vi.mock('@/services/update/checkUpdate', () => ({ checkUpdate: vi.fn() }))
 
 enableAutoUnmount(afterEach)
 afterEach(() => { app.restore() })

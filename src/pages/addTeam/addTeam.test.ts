@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { invitationTeam } from '@/api/motorcade'
 import { mountPage } from '@/testing/mountPage'
-import { scanTarget } from '@/utils/scanRoute'
-import { fleetJoinLink } from '@/utils/fleetLink'
+import { scanTarget } from '@/rules/scanRoute'
+import { fleetJoinLink } from '@/rules/fleetLink'
 import AddTeam from './addTeam.vue'
 
 vi.mock('@/api/motorcade', () => ({ invitationTeam: vi.fn() }))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decimalFormat } from '@/utils/number'
+import { decimalFormat } from '@/lib/number'
 import { batchPrices, verifyForm, type BatchForm } from './batchForm'
 
 const TASK = { price: '300.00', tonsPrice: '18', weightType: 2 }

@@ -1,6 +1,6 @@
 // The settings of a dispatch batch as the popup holds them, their check and what they send.
 import type { CaptainTask, DriverTaskBatch } from '@/api/records/task'
-import { priceRefusal } from '@/utils/taskPrice'
+import { priceRefusal } from '@/rules/taskPrice'
 
 export const PriceRadio = { WithFee: 1, NoFee: 0 } as const
 

@@ -1,6 +1,6 @@
 // The driver lists of the two driver-choosing pages: sections by initial, or groups by fleet.
 import type { DispatchDriver } from '@/api/records/task'
-import { recordsOf } from '@/utils/pagedList'
+import { recordsOf } from '@/kit/pagedList'
 
 export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 

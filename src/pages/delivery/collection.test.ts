@@ -7,7 +7,7 @@ import Filtrate from '@/components/Filtrate/Filtrate.vue'
 import myNav from '@/components/myNav/myNav.vue'
 import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
-import { tip } from '@/utils/util/tip'
+import { tip } from '@/kit/tip'
 import Collection from './collection.vue'
 
 vi.mock('@/api/delivery', () => ({ companywaybillList: vi.fn(), getFleet: vi.fn(), add: vi.fn(), deliveryList: vi.fn() }))

@@ -3,12 +3,12 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { detailList, update } from '@/api/delivery'
 import { fakeConfirmDialog, type FakeDialog } from '@/testing/confirmDialog'
 import { deferred } from '@/testing/deferred'
-import { tip } from '@/utils/util/tip'
+import { tip } from '@/kit/tip'
 import { mountPage, pageServices } from '@/testing/mountPage'
 import Detail from './detail.vue'
 
 vi.mock('@/api/delivery', () => ({ detailList: vi.fn(), update: vi.fn() }))
-vi.mock('@/utils/util/confirmDialog')
+vi.mock('@/kit/confirmDialog')
 
 enableAutoUnmount(afterEach)
 let dialog: FakeDialog

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
-import { button, pictures, reading, slot, tapTwiceLeaving } from '@/components/authSteps/paperPages/uploadProbes'
+import { button, pictures, reading, slot, tapTwiceLeaving } from '@/testing/uploadProbes'
 import driverCheck from './driverCheck.vue'
 
 const STORED = { id: 501, userName: '王建国', idCard: '310101199001011234', archivesUrl: '/p/licence.png', archivesCopyUrl: '/p/copy.png', truckType: 'A2', archivesStatus1: 4 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { addFeedback, listFeedbackType } from '@/api/feedback'
 import { mountPage } from '@/testing/mountPage'
-import * as verify from '@/utils/verify'
+import * as verify from '@/kit/verify'
 import Feedback from './feedback.vue'
 import { feedbackRequest } from './feedbackRules'
 

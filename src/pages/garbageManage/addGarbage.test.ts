@@ -5,13 +5,13 @@ import { getDics } from '@/api/dictionary'
 import type { GarbageSite } from '@/api/records/garbage'
 import { setNavigationBarTitle } from '@/runtime'
 import { mountPage } from '@/testing/mountPage'
-import { chooseLocation } from '@/utils/util/openApi'
+import { chooseLocation } from '@/services/location/position'
 import AddGarbage from './addGarbage.vue'
 
 vi.mock('@/api/garbage', () => ({ addGarbage: vi.fn(), updateGarbage: vi.fn() }))
 vi.mock('@/api/dictionary', () => ({ getDics: vi.fn() }))
 vi.mock('@/runtime', () => ({ setNavigationBarTitle: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/utils/util/openApi', () => ({ chooseLocation: vi.fn() }))
+vi.mock('@/services/location/position', () => ({ chooseLocation: vi.fn() }))
 
 enableAutoUnmount(afterEach)
 beforeEach(() => { vi.clearAllMocks() })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { authentication, getAuthentication } from '@/api/authentication'
-import { getUserInfo } from '@/api/user'
+import { getUserInfo } from '@/services/session/userInfo'
 import { getCurrentPages } from '@/runtime'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { deferred } from '@/testing/deferred'
@@ -9,7 +9,7 @@ import check from './check.vue'
 import info from './info.vue'
 
 vi.mock('@/api/authentication', () => ({ authentication: vi.fn(), getAuthentication: vi.fn() }))
-vi.mock('@/api/user', () => ({ getUserInfo: vi.fn() }))
+vi.mock('@/services/session/userInfo', () => ({ getUserInfo: vi.fn() }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), getCurrentPages: vi.fn(() => []) }))
 
 const RECORD = {

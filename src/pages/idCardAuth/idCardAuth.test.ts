@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getAuthentication } from '@/api/authentication'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { deferred } from '@/testing/deferred'
-import { button, pictures, reading, slot, tapTwiceLeaving } from '@/components/authSteps/paperPages/uploadProbes'
+import { button, pictures, reading, slot, tapTwiceLeaving } from '@/testing/uploadProbes'
 import idCardAuth from './idCardAuth.vue'
 
 vi.mock('@/api/authentication', () => ({ getAuthentication: vi.fn() }))

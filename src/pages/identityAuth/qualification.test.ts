@@ -3,14 +3,14 @@ import { flushPromises } from '@vue/test-utils'
 import { authentication } from '@/api/authentication'
 import { getCurrentPages } from '@/runtime'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
-import { uploadPicture } from '@/utils/pictureUploads'
-import { chooseImage } from '@/utils/util/chooseImage'
-import { button, pictures } from '@/components/authSteps/paperPages/uploadProbes'
+import { uploadPicture } from '@/services/pictures/pictureUploads'
+import { chooseImage } from '@/services/pictures/chooseImage'
+import { button, pictures } from '@/testing/uploadProbes'
 import qualification from './qualification.vue'
 
 vi.mock('@/api/authentication', () => ({ authentication: vi.fn() }))
-vi.mock('@/utils/pictureUploads', () => ({ uploadPicture: vi.fn() }))
-vi.mock('@/utils/util/chooseImage', () => ({ chooseImage: vi.fn() }))
+vi.mock('@/services/pictures/pictureUploads', () => ({ uploadPicture: vi.fn() }))
+vi.mock('@/services/pictures/chooseImage', () => ({ chooseImage: vi.fn() }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), getCurrentPages: vi.fn(() => []) }))
 
 const STORED = { id: 501, userName: '王建国', idCardPositiveUrl: '/p/front.png', archivesUrl: '/p/licence.png', qualificationsUrl: '/p/q.png', qualificationsStatus1: 4 }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { ErrorCode, RequestError } from '@/utils/httpClient'
+import { ErrorCode, RequestError } from '@/http/httpClient'
 import { getCode, getLoginMethod, login, oneClickLogin, updateUserCid } from '@/api/login'
 import { getAuthentication } from '@/api/authentication'
-import { getUserInfo } from '@/api/user'
+import { getUserInfo } from '@/services/session/userInfo'
 import { navigateTo, reLaunch } from '@/runtime'
 import { emit } from '@/platform/events'
 import { storage } from '@/platform/storage'
@@ -11,14 +11,14 @@ import { app } from '@/platform/app'
 import { oneTap } from '@/platform/oneTap'
 import { useAppStore } from '@/store'
 import { config } from '@/config'
-import { verify } from '@/utils/verify'
-import { decryptBase64, smsKeyText, smsKeyWindow } from '@/utils/smsCipher'
+import { verify } from '@/kit/verify'
+import { decryptBase64, smsKeyText, smsKeyWindow } from '@/lib/smsCipher'
 import { mountPage } from '@/testing/mountPage'
 import loginPage from './login.vue'
 
 vi.mock('@/api/login', () => ({ getCode: vi.fn(), getLoginMethod: vi.fn(), login: vi.fn(), oneClickLogin: vi.fn(), updateUserCid: vi.fn(() => Promise.resolve({ code: 0, msg: '', data: null })) }))
 vi.mock('@/api/authentication', () => ({ getAuthentication: vi.fn() }))
-vi.mock('@/api/user', () => ({ getUserInfo: vi.fn() }))
+vi.mock('@/services/session/userInfo', () => ({ getUserInfo: vi.fn() }))
 vi.mock('@/runtime', async (actual) => ({
   ...(await actual<typeof import('@/runtime')>()),
   navigateTo: vi.fn(async () => ({ eventChannel: {} })),

@@ -8,7 +8,7 @@ import closeIcon from '@/static/login/close.svg'
 import check from '@/static/login/check.svg'
 import checked from '@/static/login/checked.svg'
 import { BRAND, TEXT, TEXT_MUTED } from '@/styles/theme'
-import { agreementUrl } from '@/utils/agreements'
+import { agreementUrl } from '@/rules/agreements'
 
 /** Codes of a carrier network that cannot authorise: the user can switch it on and retry. */
 const CARRIER_NETWORK_CODES = ['5000', '20202', '30001', '40101', '40201', '40301', '30005']

@@ -1,19 +1,19 @@
 // The sign-in sequence shared by the code login and the one-tap login.
 import { reLaunch } from '@/runtime'
-import { useAppStore, type LoginInfo } from '@/store'
+import { useAppStore } from '@/store'
 import { updateUserCid } from '@/api/login'
 import { getAuthentication } from '@/api/authentication'
-import type { AuthInfo } from '@/api/records/account'
+import type { AuthInfo, LoginInfo } from '@/api/records/account'
 import { push } from '@/platform/push'
 import { errorLine } from '@/platform/errorLine'
-import { cache } from '@/utils/cache'
-import { routes } from '@/utils/routes'
+import { cache } from '@/kit/cache'
+import { routes } from '@/kit/routes'
 
 export const TASK_HOME = '/pages/task/index'
 export const IDENTITY_CHOICE = '/pages/register/selectIdentity'
 const APP_TYPE = 1
 
-type UserApi = typeof import('@/api/user')
+type UserApi = typeof import('@/services/session/userInfo')
 let userApi: Promise<UserApi> | undefined
 
 /**
@@ -21,7 +21,7 @@ let userApi: Promise<UserApi> | undefined
  * first screen: the page starts it once a sign-in is near, so the sign-in finds it loaded.
  */
 export function preloadUserApi(): Promise<UserApi> {
-  userApi ??= import('@/api/user').catch((error: unknown) => {
+  userApi ??= import('@/services/session/userInfo').catch((error: unknown) => {
     userApi = undefined // a later sign-in tries again
     throw error
   })

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { driverPool } from '@/api/authentication'
-import { chooseImage } from '@/utils/util/chooseImage'
-import { uploadPicture } from '@/utils/pictureUploads'
+import { chooseImage } from '@/services/pictures/chooseImage'
+import { uploadPicture } from '@/services/pictures/pictureUploads'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { deferred } from '@/testing/deferred'
 import add from './add.vue'
 
 vi.mock('@/api/authentication', () => ({ driverPool: vi.fn() }))
-vi.mock('@/utils/util/chooseImage', () => ({ chooseImage: vi.fn() }))
-vi.mock('@/utils/pictureUploads', async (original) => ({ ...(await original<typeof import('@/utils/pictureUploads')>()), uploadPicture: vi.fn() }))
+vi.mock('@/services/pictures/chooseImage', () => ({ chooseImage: vi.fn() }))
+vi.mock('@/services/pictures/pictureUploads', async (original) => ({ ...(await original<typeof import('@/services/pictures/pictureUploads')>()), uploadPicture: vi.fn() }))
 
 const POOL = {
   truckCode: '沪D88990', truckOwnerName: '港运', brandModel: '解放', truckIdentificat: 'VIN9', engineCode: 'E9', registerTime: '2021-06-18',

@@ -2,7 +2,7 @@
 // recogniser's field names), the truck sent from it, and where the check goes back to.
 import type { Truck } from '@/api/records/account'
 import type { CurrentPage } from '@/runtime'
-import { backCount } from '@/utils/authRules'
+import { backCount } from '@/rules/authRules'
 
 /** The licence's main page: the recognised fields and the picture's URL. */
 export interface VehicleFront {

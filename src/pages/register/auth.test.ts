@@ -2,18 +2,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getAuthentication, getIsFaceAuth, getSystemSetting } from '@/api/authentication'
-import { getUserInfo } from '@/api/user'
+import { getUserInfo } from '@/services/session/userInfo'
 import { pageScrollTo, reLaunch } from '@/runtime'
 import { deferred } from '@/testing/deferred'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
-import { signOut } from '@/utils/signOut'
+import { signOut } from '@/services/session/signOut'
 import auth from './auth.vue'
 
 vi.mock('@/api/authentication', () => ({
   getAuthentication: vi.fn(), getIsFaceAuth: vi.fn(), getSystemSetting: vi.fn(), authentication: vi.fn(), faceAuth: vi.fn(),
 }))
-vi.mock('@/api/user', () => ({ getUserInfo: vi.fn() }))
-vi.mock('@/utils/signOut', () => ({ signOut: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/services/session/userInfo', () => ({ getUserInfo: vi.fn() }))
+vi.mock('@/services/session/signOut', () => ({ signOut: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), reLaunch: vi.fn(() => Promise.resolve()), pageScrollTo: vi.fn() }))
 
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { authentication, getAuthentication } from '@/api/authentication'
-import { getUserInfo } from '@/api/user'
-import { cache } from '@/utils/cache'
+import { getUserInfo } from '@/services/session/userInfo'
+import { cache } from '@/kit/cache'
 import { mountPage } from '@/testing/mountPage'
 import { deferred } from '@/testing/deferred'
 import selectIdentity from './selectIdentity.vue'
 
 vi.mock('@/api/authentication', () => ({ authentication: vi.fn(), getAuthentication: vi.fn() }))
-vi.mock('@/api/user', () => ({ getUserInfo: vi.fn() }))
+vi.mock('@/services/session/userInfo', () => ({ getUserInfo: vi.fn() }))
 
 const FILE = { id: 504, driverRole: 0 }
 const card = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper'], title: string) =>

@@ -4,7 +4,7 @@ import { customCountList, exportProjectCustomizeCountListExcel } from '@/api/sta
 import { config } from '@/config'
 import { share } from '@/platform/share'
 import { mountPage } from '@/testing/mountPage'
-import { cache } from '@/utils/cache'
+import { cache } from '@/kit/cache'
 import { CUSTOM_DIMENSIONS } from './components/customStatistics'
 import { statisticsDefaults } from './components/statisticsQuery'
 import Custom from './custom.vue'

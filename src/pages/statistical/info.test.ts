@@ -3,7 +3,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { tpModeDic } from '@/api/dictionary'
 import { statisticsProjectByStaff } from '@/api/statistical'
 import { mountPage } from '@/testing/mountPage'
-import * as utils from '@/utils/utils'
+import { utils } from '@/kit/pageHelpers'
 import Info from './info.vue'
 
 vi.mock('@/api/dictionary', () => ({ tpModeDic: vi.fn() }))

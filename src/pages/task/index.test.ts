@@ -2,22 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mountPage'
 import { getCurrentTaskNew } from '@/api/task'
-import { getMyMsgCount, getMyMsgCurCount } from '@/api/user'
+import { getMyMsgCurCount } from '@/api/user'
+import { getMyMsgCount } from '@/services/session/userInfo'
 import { emit, listenerCount } from '@/platform/events'
 import { system } from '@/platform/system'
 import { keepAlive, type KeepAlivePlugin, type KeepAliveState } from '@/platform/keepAlive'
 import { scanner, scannerReading } from '@/platform/scan'
 import { stopPullDownRefresh } from '@/runtime'
-import { routes } from '@/utils/routes'
+import { routes } from '@/kit/routes'
 import { useAppStore } from '@/store'
 import TaskIndex, { GPS_START_DELAY_MS } from './index.vue'
 
 vi.mock('@/api/task', () => ({ getCurrentTaskNew: vi.fn() }))
-vi.mock('@/api/user', () => ({ getMyMsgCount: vi.fn(), getMyMsgCurCount: vi.fn() }))
+vi.mock('@/api/user', () => ({ getMyMsgCurCount: vi.fn() }))
+vi.mock('@/services/session/userInfo', () => ({ getMyMsgCount: vi.fn() }))
 const stack = vi.hoisted(() => ({ pages: [] as object[] }))
 vi.mock('@/runtime', () => ({ stopPullDownRefresh: vi.fn(), getCurrentPages: () => stack.pages }))
-vi.mock('@/utils/util/tip', () => ({ tip: { toast: vi.fn() } }))
-vi.mock('@/utils/routes', () => ({ routes: { goUrl: vi.fn(() => Promise.resolve(true)) } }))
+vi.mock('@/kit/tip', () => ({ tip: { toast: vi.fn() } }))
+vi.mock('@/kit/routes', () => ({ routes: { goUrl: vi.fn(() => Promise.resolve(true)) } }))
 
 // The two views as the task home sees them: their four operations, and the driver's collect event.
 const { driverView, captainView, viewStub } = vi.hoisted(() => {

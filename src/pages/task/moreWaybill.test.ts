@@ -7,10 +7,10 @@ import { network } from '@/platform/network'
 import { locator } from '@/platform/location'
 import { positionWatch } from '@/platform/positionWatch'
 import { storage } from '@/platform/storage'
-import { cache } from '@/utils/cache'
-import { getLocation } from '@/utils/util/openApi'
-import { tip } from '@/utils/util/tip'
-import { queuedUnloads } from '@/utils/offlineUnload'
+import { cache } from '@/kit/cache'
+import { getLocation } from '@/services/location/position'
+import { tip } from '@/kit/tip'
+import { queuedUnloads } from '@/services/waybill/offlineUnload'
 import { mountPage } from '@/testing/mountPage'
 import { fakeConfirmDialog, type FakeDialog } from '@/testing/confirmDialog'
 import MoreWaybill, { REFRESH_EVERY_MS } from './moreWaybill.vue'
@@ -20,20 +20,21 @@ vi.mock('@/api/task', () => ({
   getByButtonType: vi.fn(), getCurrentTask: vi.fn(), getTodayBoard: vi.fn(), getTodayStat: vi.fn(), listTaskPage: vi.fn(),
 }))
 vi.mock('@/api/waybill', () => ({ getDriverCurrentWaybill: vi.fn(), getStdGpsByDriver: vi.fn(), confirmLoad: vi.fn() }))
-vi.mock('@/api/user', () => ({ getMyMsgCount: vi.fn(), getMyMsgCurCount: vi.fn() }))
+vi.mock('@/api/user', () => ({ getMyMsgCurCount: vi.fn() }))
+vi.mock('@/services/session/userInfo', () => ({ getMyMsgCount: vi.fn() }))
 vi.mock('@/api/delivery', () => ({ deliveryCount: vi.fn() }))
-vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
-vi.mock('@/utils/util/confirmDialog')
+vi.mock('@/services/location/position', () => ({ getLocation: vi.fn() }))
+vi.mock('@/kit/confirmDialog')
 // The real question; the prompts around it as spies.
-vi.mock('@/utils/util/tip', async (importOriginal) => ({
+vi.mock('@/kit/tip', async (importOriginal) => ({
   tip: {
-    confirm: (await importOriginal<typeof import('@/utils/util/tip')>()).tip.confirm,
+    confirm: (await importOriginal<typeof import('@/kit/tip')>()).tip.confirm,
     toast: vi.fn(), success: vi.fn(), loading: vi.fn(), loaded: vi.fn(), voice: vi.fn(() => Promise.resolve()),
   },
 }))
 // The freight reporter as the page drives it: which waybill each arrival check is run for.
 const arrivals: Array<string | number | undefined> = []
-vi.mock('@/utils/freight', () => ({
+vi.mock('@/services/freight', () => ({
   freightReporter: (options: { currentWaybill: () => CompanyWaybill | undefined }) => ({
     report: { waybill: undefined },
     autoAppear: vi.fn(async () => undefined),

@@ -1,23 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { ErrorCode, RequestError } from '@/utils/httpClient'
+import { ErrorCode, RequestError } from '@/http/httpClient'
 import { carList } from '@/api/authentication'
 import { choseTruck, getDriverTruckInfo, startTask, uploadGps } from '@/api/task'
-import { getLocation } from '@/utils/util/openApi'
-import { cache } from '@/utils/cache'
-import { tip } from '@/utils/util/tip'
+import { getLocation } from '@/services/location/position'
+import { cache } from '@/kit/cache'
+import { tip } from '@/kit/tip'
 import { mountPage } from '@/testing/mountPage'
 import { fakeConfirmDialog, type FakeDialog } from '@/testing/confirmDialog'
 import selectCar from './selectCar.vue'
 
-vi.mock('@/utils/util/confirmDialog')
-vi.mock('@/utils/util/tip', async (importOriginal) => ({
-  tip: { confirm: (await importOriginal<typeof import('@/utils/util/tip')>()).tip.confirm },
+vi.mock('@/kit/confirmDialog')
+vi.mock('@/kit/tip', async (importOriginal) => ({
+  tip: { confirm: (await importOriginal<typeof import('@/kit/tip')>()).tip.confirm },
   plainToast: vi.fn(),
 }))
 vi.mock('@/api/authentication', () => ({ carList: vi.fn() }))
 vi.mock('@/api/task', () => ({ choseTruck: vi.fn(), getDriverTruckInfo: vi.fn(), startTask: vi.fn(), uploadGps: vi.fn() }))
-vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
+vi.mock('@/services/location/position', () => ({ getLocation: vi.fn() }))
 
 enableAutoUnmount(afterEach)
 

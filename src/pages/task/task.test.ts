@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { mountPage } from '@/testing/mountPage'
-import { counterTasks, listTask } from '@/api/task'
+import { listTask } from '@/api/task'
+import { counterTasks } from '@/services/session/userInfo'
 import TransportHall from './task.vue'
 
-vi.mock('@/api/task', () => ({ counterTasks: vi.fn(), listTask: vi.fn(), listTaskPage: vi.fn() }))
+vi.mock('@/api/task', () => ({ listTask: vi.fn(), listTaskPage: vi.fn() }))
+vi.mock('@/services/session/userInfo', () => ({ counterTasks: vi.fn() }))
 vi.mock('@/api/waybill', () => ({}))
-vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
+vi.mock('@/services/location/position', () => ({ getLocation: vi.fn() }))
 
 enableAutoUnmount(afterEach)
 

@@ -3,19 +3,19 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { getDriverCurrentWaybill } from '@/api/waybill'
 import { confirmTask, finishTask } from '@/api/task'
 import type { CompanyWaybill } from '@/api/records/waybill'
-import { getLocation } from '@/utils/util/openApi'
+import { getLocation } from '@/services/location/position'
 import { mountPage } from '@/testing/mountPage'
 import { fakeConfirmDialog } from '@/testing/confirmDialog'
 import WaybillList from './waybillList.vue'
 
 vi.mock('@/api/waybill', () => ({ getDriverCurrentWaybill: vi.fn(), confirmLoad: vi.fn() }))
 vi.mock('@/api/task', () => ({ confirmTask: vi.fn(), finishTask: vi.fn(), offDriver: vi.fn() }))
-vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
+vi.mock('@/services/location/position', () => ({ getLocation: vi.fn() }))
 // The real question, with Vant's dialog faked; the other prompts as spies.
-vi.mock('@/utils/util/confirmDialog')
-vi.mock('@/utils/util/tip', async (importOriginal) => ({
+vi.mock('@/kit/confirmDialog')
+vi.mock('@/kit/tip', async (importOriginal) => ({
   tip: {
-    confirm: (await importOriginal<typeof import('@/utils/util/tip')>()).tip.confirm,
+    confirm: (await importOriginal<typeof import('@/kit/tip')>()).tip.confirm,
     toast: vi.fn(), success: vi.fn(), loading: vi.fn(), loaded: vi.fn(), voice: vi.fn(() => Promise.resolve()),
   },
 }))

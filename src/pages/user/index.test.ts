@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { getAsset, getCountTaskappraise, getMyMsgCount, getUserInfo } from '@/api/user'
+import { getAsset, getCountTaskappraise } from '@/api/user'
+import { getMyMsgCount, getUserInfo } from '@/services/session/userInfo'
 import { isSignDriverContract } from '@/api/contract'
 import type { Asset } from '@/api/records/account'
 import { chatKit } from '@/platform/chatKit'
@@ -10,7 +11,8 @@ import { mountPage } from '@/testing/mountPage'
 import defaultAvatar from '@/static/user/defaultava.svg'
 import UserIndex from './index.vue'
 
-vi.mock('@/api/user', () => ({ getAsset: vi.fn(), getCountTaskappraise: vi.fn(), getMyMsgCount: vi.fn(), getUserInfo: vi.fn() }))
+vi.mock('@/api/user', () => ({ getAsset: vi.fn(), getCountTaskappraise: vi.fn() }))
+vi.mock('@/services/session/userInfo', () => ({ getMyMsgCount: vi.fn(), getUserInfo: vi.fn() }))
 vi.mock('@/api/contract', () => ({ isSignDriverContract: vi.fn() }))
 
 enableAutoUnmount(afterEach)

@@ -1,7 +1,7 @@
 // The mine page's tool grids, as data, and the rule of which tools a user sees.
 import { config } from '@/config'
 import { DriverRole } from '@/api/records/account'
-import type { UserInfo } from '@/store'
+import type { UserInfo } from '@/api/records/account'
 import msgIcon from '@/static/user/msg.svg'
 import driverAuthIcon from '@/static/user/driverAuth.svg'
 import waybillIcon from '@/static/user/waybill.svg'

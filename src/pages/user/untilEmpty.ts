@@ -1,5 +1,5 @@
 import type { ApiReply } from '@/api/types'
-import { recordsOf, type PageSlice } from '@/utils/pagedList'
+import { recordsOf, type PageSlice } from '@/kit/pagedList'
 
 /**
  * For the credit and points lists, whose replies tell no page count: a list ends only at a page

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { getUserInfo, updateAvatar } from '@/api/user'
-import { uploadPicture } from '@/utils/pictureUploads'
-import { chooseImage } from '@/utils/util/chooseImage'
-import { signOut } from '@/utils/signOut'
+import { updateAvatar } from '@/api/user'
+import { getUserInfo } from '@/services/session/userInfo'
+import { uploadPicture } from '@/services/pictures/pictureUploads'
+import { chooseImage } from '@/services/pictures/chooseImage'
+import { signOut } from '@/services/session/signOut'
 import { media } from '@/platform/media'
 import { app } from '@/platform/app'
 import { config } from '@/config'
@@ -11,10 +12,11 @@ import { useAppStore } from '@/store'
 import { mountPage } from '@/testing/mountPage'
 import UserInfoPage from './userInfo.vue'
 
-vi.mock('@/api/user', () => ({ getUserInfo: vi.fn(() => Promise.resolve({})), updateAvatar: vi.fn() }))
-vi.mock('@/utils/pictureUploads', () => ({ uploadPicture: vi.fn() }))
-vi.mock('@/utils/util/chooseImage', () => ({ chooseImage: vi.fn() }))
-vi.mock('@/utils/signOut', () => ({ signOut: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/api/user', () => ({ updateAvatar: vi.fn() }))
+vi.mock('@/services/session/userInfo', () => ({ getUserInfo: vi.fn(() => Promise.resolve({})) }))
+vi.mock('@/services/pictures/pictureUploads', () => ({ uploadPicture: vi.fn() }))
+vi.mock('@/services/pictures/chooseImage', () => ({ chooseImage: vi.fn() }))
+vi.mock('@/services/session/signOut', () => ({ signOut: vi.fn(() => Promise.resolve(true)) }))
 
 enableAutoUnmount(afterEach)
 const restart = vi.fn()

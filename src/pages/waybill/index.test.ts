@@ -5,7 +5,7 @@ import type { SnakeWaybill } from '@/api/records/waybill'
 import Filtrate from '@/components/Filtrate/Filtrate.vue'
 import type { FilterSearch } from '@/components/Filtrate/types'
 import { mountPage } from '@/testing/mountPage'
-import { formatDate } from '@/utils/date'
+import { formatDate } from '@/lib/date'
 import MyWaybills from './index.vue'
 
 vi.mock('@/api/waybill', () => ({ companywaybillList: vi.fn(), companywaybillCount: vi.fn(), projectList: vi.fn() }))

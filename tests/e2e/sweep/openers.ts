@@ -83,7 +83,7 @@ export const OPENERS: Record<string, Opener> = {
   },
   // pages/login/login.vue, pages/about/about.vue: the address goes through storage.
   'pages/web-view/web-view': { storage: async (_ask, origin) => ({ 'web-view': `${origin}/h5/#/driverPrivacyAgreement` }) },
-  // utils/checkUpdate.ts: the version record of the update list.
+  // services/update/checkUpdate.ts: the version record of the update list.
   'components/upgrade-center/upgrade-popup': {
     devices: ['android', 'ios'],
     query: queryOf({ appInfo: { version: '9.9.9', versionCode: 999, isWGT: false, forceUpdate: false, content: '修复已知问题', url: '/_outside/update/app.apk', size: 1024 } }),
@@ -129,7 +129,7 @@ export const OPENERS: Record<string, Opener> = {
   'pages/appointDriver/appointDriver': captain({ storage: async (ask) => ({ curCaptainProject: first(await ask('/chain/drivercaptaintask/listTask', { current: 1 })) }) }),
   'pages/appointDriver/selectDrivers': captain({ query: queryOf({ id: FIRST_TASK, taskPrice: 300, tonsPrice: '', isFee: 1, selectFleet: CAPTAINS_FLEET }) }),
   'pages/appointDriver/addPrice': captain({ query: queryOf({ id: FIRST_TASK, taskPrice: 300 }) }),
-  // A scanned invitation (utils/scanRoute.ts) to the captain of fleet 2, who drives too.
+  // A scanned invitation (rules/scanRoute.ts) to the captain of fleet 2, who drives too.
   'pages/appointDriver/qrCodeTask': { user: 'both', query: queryOf({ id: INVITATION }) },
   'pages/addTeam/addTeam': { query: queryOf({ data: { fleetCode: 'FLEET0002', fleetName: '赵&钱车队', memberSize: '1' } }) },
   'pages/user/motorcade/index': captain(),

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { getAuthentication } from '@/api/authentication'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
-import { chooseImage } from '@/utils/util/chooseImage'
+import { chooseImage } from '@/services/pictures/chooseImage'
 import driverCheck from '@/pages/driverCheck/driverCheck.vue'
 import idCardAuth from '@/pages/idCardAuth/idCardAuth.vue'
 import qualification from '@/pages/identityAuth/qualification.vue'
-import { buttons, pictures, reading, slot } from './uploadProbes'
+import { buttons, pictures, reading, slot } from '@/testing/uploadProbes'
 
 vi.mock('@/api/authentication', () => ({ authentication: vi.fn(), getAuthentication: vi.fn() }))
-vi.mock('@/utils/util/chooseImage', () => ({ chooseImage: vi.fn() }))
+vi.mock('@/services/pictures/chooseImage', () => ({ chooseImage: vi.fn() }))
 
 const LICENCE_FILE = { id: 501, userName: '王建国', idCard: '310101199001011234', archivesUrl: '/p/licence.png', archivesCopyUrl: '/p/copy.png', truckType: 'A2', archivesStatus1: 4 }
 const ID_CARD_FILE = { id: 502, userName: '李志强', idCardPositiveUrl: '/p/front.png', idCardNegativeUrl: '/p/back.png', cardStatus1: 4 }

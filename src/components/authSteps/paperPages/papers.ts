@@ -1,7 +1,7 @@
 // What tells the single-paper pages (the ID card, the licence, the qualification) apart: their
 // pictures, wording and state key, and the rows of the read-only pages.
 import type { AuthInfo } from '@/api/records/account'
-import type { DocSide } from '@/utils/authRules'
+import type { DocSide } from '@/rules/authRules'
 
 /** The fields of the file that hold text. */
 export type TextField = { [K in keyof AuthInfo]-?: AuthInfo[K] extends string | undefined ? K : never }[keyof AuthInfo]

@@ -3,13 +3,13 @@ import type { ComponentPublicInstance } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { authentication } from '@/api/authentication'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
-import { uploadPicture } from '@/utils/pictureUploads'
-import { chooseImage } from '@/utils/util/chooseImage'
+import { uploadPicture } from '@/services/pictures/pictureUploads'
+import { chooseImage } from '@/services/pictures/chooseImage'
 import carAuth from './carAuth.vue'
 
 vi.mock('@/api/authentication', () => ({ authentication: vi.fn() }))
-vi.mock('@/utils/pictureUploads', () => ({ uploadPicture: vi.fn() }))
-vi.mock('@/utils/util/chooseImage', () => ({ chooseImage: vi.fn() }))
+vi.mock('@/services/pictures/pictureUploads', () => ({ uploadPicture: vi.fn() }))
+vi.mock('@/services/pictures/chooseImage', () => ({ chooseImage: vi.fn() }))
 
 const STORED = {
   id: 501, userName: '王建国', truckCode: '沪A12345', brandModel: '东风牌', fileNumber: '310000100001',

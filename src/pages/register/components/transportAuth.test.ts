@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { authentication } from '@/api/authentication'
 import { mountPage } from '@/testing/mountPage'
-import { uploadPicture } from '@/utils/pictureUploads'
-import { chooseImage } from '@/utils/util/chooseImage'
+import { uploadPicture } from '@/services/pictures/pictureUploads'
+import { chooseImage } from '@/services/pictures/chooseImage'
 import transportAuth from './transportAuth.vue'
 
 vi.mock('@/api/authentication', () => ({ authentication: vi.fn() }))
-vi.mock('@/utils/pictureUploads', () => ({ uploadPicture: vi.fn() }))
-vi.mock('@/utils/util/chooseImage', () => ({ chooseImage: vi.fn() }))
+vi.mock('@/services/pictures/pictureUploads', () => ({ uploadPicture: vi.fn() }))
+vi.mock('@/services/pictures/chooseImage', () => ({ chooseImage: vi.fn() }))
 
 const photo = (path: string) => ({ tempFilePaths: [path], tempFiles: [{ path, size: 1 }] })
 

@@ -1,7 +1,7 @@
 // What the statistics screens share: the search record and its defaults, the dimensions with
 // their table layouts, and the business day with the periods of the filter's tabs.
 import type { StatisticsQuery } from '@/api/records/statistics'
-import { addDay, changeDate, changeOneDay, formatDate, minusDay, type DateInput } from '@/utils/date'
+import { addDay, changeDate, changeOneDay, formatDate, minusDay, type DateInput } from '@/lib/date'
 
 /** The business day begins at 06:00: earlier hours still belong to the day before. */
 export const BUSINESS_DAY_START_HOUR = 6

@@ -3,9 +3,9 @@
 // and the waybill query form behind a count.
 import type { DictionaryItem } from '@/api/records/dictionary'
 import type { StatisticsQuery, TaskGroupRow } from '@/api/records/statistics'
-import { addDay, formatDate } from '@/utils/date'
-import { recordsOf } from '@/utils/pagedList'
-import type { WaybillSearchForm } from '@/utils/waybillQuery'
+import { addDay, formatDate } from '@/lib/date'
+import { recordsOf } from '@/kit/pagedList'
+import type { WaybillSearchForm } from '@/services/waybill/waybillQuery'
 import { Dimension, statisticsDefaults, tabPeriod, type StatisticsDimension } from './statisticsQuery'
 
 /** A row as the table shows it: in 按运输类型 `code` keeps the mode code behind the shown name. */

@@ -10,8 +10,9 @@ import captainIndex from './captainIndex/captainIndex.vue'
 vi.mock('@/api/task')
 vi.mock('@/api/waybill')
 vi.mock('@/api/user')
-vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn(() => Promise.reject(new Error('no fix'))) }))
-vi.mock('@/utils/freight', () => ({ sdkPrivacy: vi.fn(() => Promise.resolve()), freightReporter: () => ({ asyncLoop: vi.fn() }) }))
+vi.mock('@/services/session/userInfo')
+vi.mock('@/services/location/position', () => ({ getLocation: vi.fn(() => Promise.reject(new Error('no fix'))) }))
+vi.mock('@/services/freight', () => ({ sdkPrivacy: vi.fn(() => Promise.resolve()), freightReporter: () => ({ asyncLoop: vi.fn() }) }))
 
 enableAutoUnmount(afterEach)
 

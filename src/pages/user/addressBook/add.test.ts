@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { bindDriverCaptainRelatives, getCode } from '@/api/relatives'
-import { lookUpCard } from '@/utils/cardBin'
+import { lookUpCard } from '@/services/wallet/cardBin'
 import { system } from '@/platform/system'
 import { mountPage } from '@/testing/mountPage'
 import PayeeAdd from './add.vue'
 
 vi.mock('@/api/relatives', () => ({ getCode: vi.fn(), bindDriverCaptainRelatives: vi.fn() }))
-vi.mock('@/utils/cardBin', () => ({ lookUpCard: vi.fn() }))
+vi.mock('@/services/wallet/cardBin', () => ({ lookUpCard: vi.fn() }))
 
 enableAutoUnmount(afterEach)
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { DriverContract } from '@/api/records/contract'
 import type { ApiReply, PageReply } from '@/api/types'
-import { pagedList, type PagedList, type PagedStatus, type PageSlice, recordsOf } from '@/utils/pagedList'
+import { pagedList, type PagedList, type PagedStatus, type PageSlice, recordsOf } from '@/kit/pagedList'
 
 type Reply = ApiReply<PageReply<DriverContract> | null>
 

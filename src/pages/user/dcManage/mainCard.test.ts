@@ -3,13 +3,13 @@ import { flushPromises } from '@vue/test-utils'
 import { bingCardNo, getCardInfoByCardNo, getDriverCaptainCompanyCardList, getProjectCompanyList } from '@/api/companycard'
 import { scanner, scannerReading } from '@/platform/scan'
 import { mountPage } from '@/testing/mountPage'
-import { plainToast } from '@/utils/util/tip'
+import { plainToast } from '@/kit/tip'
 import MainCard from './mainCard.vue'
 
 vi.mock('@/api/companycard', () => ({
   bingCardNo: vi.fn(), getCardInfoByCardNo: vi.fn(), getDriverCaptainCompanyCardList: vi.fn(), getProjectCompanyList: vi.fn(),
 }))
-vi.mock('@/utils/util/tip', async (actual) => ({ ...(await actual<object>()), plainToast: vi.fn() }))
+vi.mock('@/kit/tip', async (actual) => ({ ...(await actual<object>()), plainToast: vi.fn() }))
 
 const COMPANIES = [{ companyAuthId: 11, companyName: '上海浦建工程有限公司' }, { companyAuthId: 12, companyName: '上海滨江置业有限公司' }]
 const CARDS = [

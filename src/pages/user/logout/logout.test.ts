@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { accountCancellation, getCode } from '@/api/login'
-import { signOut } from '@/utils/signOut'
+import { signOut } from '@/services/session/signOut'
 import { system } from '@/platform/system'
 import { mountPage } from '@/testing/mountPage'
 import CancelPage from './logout.vue'
 
 vi.mock('@/api/login', () => ({ getCode: vi.fn(), accountCancellation: vi.fn() }))
-vi.mock('@/utils/signOut', () => ({ signOut: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/services/session/signOut', () => ({ signOut: vi.fn(() => Promise.resolve(true)) }))
 
 enableAutoUnmount(afterEach)
 beforeEach(() => {

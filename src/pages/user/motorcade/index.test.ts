@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { getList } from '@/api/motorcade'
-import { getUserInfo } from '@/api/user'
+import { getUserInfo } from '@/services/session/userInfo'
 import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import MotorcadeIndex from './index.vue'
 
 vi.mock('@/api/motorcade', () => ({ getList: vi.fn() }))
-vi.mock('@/api/user', () => ({ getUserInfo: vi.fn() }))
+vi.mock('@/services/session/userInfo', () => ({ getUserInfo: vi.fn() }))
 
 enableAutoUnmount(afterEach)
 beforeEach(() => { vi.clearAllMocks() })

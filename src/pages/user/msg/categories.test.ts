@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { detailRoute } from '@/utils/detailRoute'
+import { detailRoute } from '@/rules/detailRoute'
 import { appBadge, badgeText, contentRows } from './categories'
 
 describe('the message rules', () => {

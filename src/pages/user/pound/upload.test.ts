@@ -9,7 +9,7 @@ import PoundUpload from './upload.vue'
 vi.mock('@/api/pound', () => ({ resourcecustomerwaybill: vi.fn() }))
 vi.mock('@/api/upload', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/runtime', () => ({ setNavigationBarTitle: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/utils/util/chooseImage', () => ({ compress: vi.fn((path: string) => Promise.resolve(path)), chooseImage: vi.fn() }))
+vi.mock('@/services/pictures/chooseImage', () => ({ compress: vi.fn((path: string) => Promise.resolve(path)), chooseImage: vi.fn() }))
 
 enableAutoUnmount(afterEach)
 beforeEach(() => { vi.clearAllMocks() })

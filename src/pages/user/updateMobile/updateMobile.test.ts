@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { getCode, modifyInfo } from '@/api/login'
-import { getUserInfo } from '@/api/user'
-import { tip } from '@/utils/util/tip'
-import { signOut } from '@/utils/signOut'
+import { getUserInfo } from '@/services/session/userInfo'
+import { tip } from '@/kit/tip'
+import { signOut } from '@/services/session/signOut'
 import { system } from '@/platform/system'
 import { mountPage } from '@/testing/mountPage'
 import NewMobile from './index.vue'
 import CodePage from './code.vue'
 
 vi.mock('@/api/login', () => ({ getCode: vi.fn(), modifyInfo: vi.fn() }))
-vi.mock('@/api/user', () => ({ getUserInfo: vi.fn(() => Promise.resolve({})) }))
-vi.mock('@/utils/signOut', () => ({ signOut: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/utils/util/tip', async (actual) => {
+vi.mock('@/services/session/userInfo', () => ({ getUserInfo: vi.fn(() => Promise.resolve({})) }))
+vi.mock('@/services/session/signOut', () => ({ signOut: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/kit/tip', async (actual) => {
   const real = (await actual()) as { tip: object }
   return { ...real, tip: { ...real.tip, toast: vi.fn() } }
 })

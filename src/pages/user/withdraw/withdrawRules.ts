@@ -1,4 +1,4 @@
-import { actualMoney, toFen } from '@/utils/money'
+import { actualMoney, toFen } from '@/lib/money'
 
 export const WITHDRAW_CODE_ROUTE = '/pages/user/withdraw/withdrawCode'
 export const WITHDRAW_START_ROUTE = 'pages/user/withdraw/withdrawStart'

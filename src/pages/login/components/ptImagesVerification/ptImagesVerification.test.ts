@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { tip } from '@/utils/util/tip'
+import { tip } from '@/kit/tip'
 import slider, { isRangeIn } from './ptImagesVerification.vue'
 
 type Vm = { dragWidth: number; x: number; fail: boolean; success: boolean; disabled: boolean }

@@ -4,15 +4,15 @@ import type { Component } from 'vue'
 import { updateAgreement, updatePeopleCarUrl, updateRoad } from '@/api/authentication'
 import { getCurrentPages } from '@/runtime'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
-import { uploadPicture } from '@/utils/pictureUploads'
-import { chooseImage } from '@/utils/util/chooseImage'
+import { uploadPicture } from '@/services/pictures/pictureUploads'
+import { chooseImage } from '@/services/pictures/chooseImage'
 import affiliatedAgreement from '../../affiliatedAgreement.vue'
 import peopleCar from '../../peopleCar.vue'
 import roadTransportLicence from '../../roadTransportLicence.vue'
 
 vi.mock('@/api/authentication', () => ({ updateRoad: vi.fn(), updateAgreement: vi.fn(), updatePeopleCarUrl: vi.fn() }))
-vi.mock('@/utils/pictureUploads', () => ({ uploadPicture: vi.fn() }))
-vi.mock('@/utils/util/chooseImage', () => ({ chooseImage: vi.fn() }))
+vi.mock('@/services/pictures/pictureUploads', () => ({ uploadPicture: vi.fn() }))
+vi.mock('@/services/pictures/chooseImage', () => ({ chooseImage: vi.fn() }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), getCurrentPages: vi.fn(() => []) }))
 
 interface Case { name: string; page: Component; route: string; stateKey: string; fields: string[]; save: (body: never) => unknown }

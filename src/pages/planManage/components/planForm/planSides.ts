@@ -1,7 +1,7 @@
 // What the project plan form and the dump-site plan form share, and where they differ.
 import { getFleetList } from '@/api/matchplan'
 import { PlanMatchType, type FleetOption, type MatchPlanForm } from '@/api/records/plan'
-import { recordsOf } from '@/utils/pagedList'
+import { recordsOf } from '@/kit/pagedList'
 
 const PHONE_LENGTH = 11
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import * as utils from '@/utils/utils'
+import { utils } from '@/kit/pageHelpers'
 import { columnsOf } from '../statisticsQuery'
 import appTable from './appTable.vue'
 

@@ -6,7 +6,7 @@ import type { CaptainTask } from '@/api/records/task'
 import type { DriverAuthCheck } from '@/api/records/account'
 import type { ApiReply, PageReply } from '@/api/types'
 import captainIndex from './captainIndex.vue'
-import { QUICK_TAP_MS } from '@/utils/quickTaps'
+import { QUICK_TAP_MS } from '@/lib/quickTaps'
 import { captainReminders } from './reminders'
 import { mountPage } from '@/testing/mountPage'
 

@@ -6,22 +6,22 @@ import { getDriverCurrentWaybill } from '@/api/waybill'
 import { driverAuthCheck } from '@/api/user'
 import type { CompanyWaybill } from '@/api/records/waybill'
 import type { CurrentTask } from '@/api/records/task'
-import { getLocation } from '@/utils/util/openApi'
-import { sdkPrivacy } from '@/utils/freight'
+import { getLocation } from '@/services/location/position'
+import { sdkPrivacy } from '@/services/freight'
 import driverIndex, { reminderRows } from './driverIndex.vue'
-import { QUICK_TAP_MS } from '@/utils/quickTaps'
+import { QUICK_TAP_MS } from '@/lib/quickTaps'
 import { fakeConfirmDialog, type FakeDialog } from '@/testing/confirmDialog'
 import { mountPage } from '@/testing/mountPage'
 
 vi.mock('@/api/task', () => ({ getTodayStat: vi.fn(), confirmTask: vi.fn(), finishTask: vi.fn(), offDriver: vi.fn() }))
 vi.mock('@/api/waybill', () => ({ getDriverCurrentWaybill: vi.fn(), confirmLoad: vi.fn() }))
 vi.mock('@/api/user', () => ({ driverAuthCheck: vi.fn() }))
-vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
-vi.mock('@/utils/cache', () => ({ cache: { remove: vi.fn() } }))
-vi.mock('@/utils/util/confirmDialog')
-vi.mock('@/utils/util/tip', async (importOriginal) => ({
+vi.mock('@/services/location/position', () => ({ getLocation: vi.fn() }))
+vi.mock('@/kit/cache', () => ({ cache: { remove: vi.fn() } }))
+vi.mock('@/kit/confirmDialog')
+vi.mock('@/kit/tip', async (importOriginal) => ({
   tip: {
-    confirm: (await importOriginal<typeof import('@/utils/util/tip')>()).tip.confirm,
+    confirm: (await importOriginal<typeof import('@/kit/tip')>()).tip.confirm,
     toast: vi.fn(), success: vi.fn(() => Promise.resolve()), loading: vi.fn(), loaded: vi.fn(), voice: vi.fn(() => Promise.resolve()),
   },
 }))
@@ -31,7 +31,7 @@ const freight = vi.hoisted(() => ({
   autoUnload: vi.fn(() => Promise.resolve()),
   asyncLoop: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/utils/freight', () => ({
+vi.mock('@/services/freight', () => ({
   sdkPrivacy: vi.fn(() => Promise.resolve()),
   freightReporter: vi.fn((options: typeof freight.options) => {
     freight.options = options

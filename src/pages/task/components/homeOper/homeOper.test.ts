@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mountPage'
 import { getStdGpsByDriver } from '@/api/waybill'
-import { cache } from '@/utils/cache'
+import { cache } from '@/kit/cache'
 import homeOper, { onlineHours } from './homeOper.vue'
-import { routeOf } from '@/utils/trackRoute'
+import { routeOf } from '@/rules/trackRoute'
 
 vi.mock('@/api/waybill', () => ({ getStdGpsByDriver: vi.fn() }))
 

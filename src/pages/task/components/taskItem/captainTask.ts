@@ -2,7 +2,7 @@
 import type { ComponentPublicInstance } from 'vue'
 import type { CaptainTask } from '@/api/records/task'
 import { getOfflineTruck, getOnlineTruck } from '@/api/task'
-import type { UserInfo } from '@/store'
+import type { UserInfo } from '@/api/records/account'
 
 export const ID_CARD_ROUTE = '/pages/idCardAuth/idCardAuth'
 export const BANK_CARD_ROUTE = '/pages/user/wallet/bankCard/bankCard'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import type { UserInfo } from '@/store'
+import type { UserInfo } from '@/api/records/account'
 import { mountPage } from '@/testing/mountPage'
 import { getOfflineTruck, getOnlineTruck } from '@/api/task'
 import type { CaptainTask } from '@/api/records/task'

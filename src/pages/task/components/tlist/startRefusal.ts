@@ -1,6 +1,6 @@
 // Telling the back end's refusal of a start apart from a call that simply failed.
 import type { ApiReply } from '@/api/types'
-import { networkText } from '@/utils/request'
+import { networkText } from '@/http/request'
 
 const CODE_OK = 0
 const CODE_LOGIN_EXPIRED = 403

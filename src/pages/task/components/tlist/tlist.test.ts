@@ -1,23 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import type { UserInfo } from '@/store'
+import type { UserInfo } from '@/api/records/account'
 import { cancelTask, finishTask, listTask, listTaskPage, offDriver, startTaskValidate } from '@/api/task'
-import { getLocation } from '@/utils/util/openApi'
+import { getLocation } from '@/services/location/position'
 import type { ApiReply, PageReply } from '@/api/types'
-import { tip as realTip } from '@/utils/util/tip'
+import { tip as realTip } from '@/kit/tip'
 import { mountPage } from '@/testing/mountPage'
 import { fakeConfirmDialog, type FakeDialog } from '@/testing/confirmDialog'
 import tlist from './tlist.vue'
 import { ListMode, Operate, type TaskRow } from './types'
 
-vi.mock('@/utils/util/confirmDialog')
+vi.mock('@/kit/confirmDialog')
 vi.mock('@/api/task', () => ({
   listTask: vi.fn(), listTaskPage: vi.fn(), startTaskValidate: vi.fn(), cancelTask: vi.fn(), offDriver: vi.fn(),
   confirmTask: vi.fn(), finishTask: vi.fn(), getOnlineTruck: vi.fn(), getOfflineTruck: vi.fn(),
 }))
 vi.mock('@/api/waybill', () => ({ getCurrentCompanyWaybill: vi.fn() }))
-vi.mock('@/utils/util/openApi', () => ({ getLocation: vi.fn() }))
-vi.mock('@/utils/signOut', () => ({ signOut: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/services/location/position', () => ({ getLocation: vi.fn() }))
+vi.mock('@/services/session/signOut', () => ({ signOut: vi.fn(() => Promise.resolve(true)) }))
 
 enableAutoUnmount(afterEach)
 

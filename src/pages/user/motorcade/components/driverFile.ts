@@ -2,8 +2,8 @@
 import { authenticationByCaptain } from '@/api/authentication'
 import type { AuthInfo } from '@/api/records/account'
 import type { StepFile } from '@/components/authSteps/stepFile'
-import type { cache as appCache } from '@/utils/cache'
-import { cachedFile } from '@/utils/authFile'
+import type { cache as appCache } from '@/kit/cache'
+import { cachedFile } from '@/rules/authFile'
 
 export const DRIVER_FILE_KEY = 'authDriverInfo'
 

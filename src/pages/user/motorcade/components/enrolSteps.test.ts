@@ -4,8 +4,8 @@ import { flushPromises } from '@vue/test-utils'
 import { authenticationByCaptain, getSystemSetting } from '@/api/authentication'
 import { deferred } from '@/testing/deferred'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
-import { uploadPicture } from '@/utils/pictureUploads'
-import { chooseImage } from '@/utils/util/chooseImage'
+import { uploadPicture } from '@/services/pictures/pictureUploads'
+import { chooseImage } from '@/services/pictures/chooseImage'
 import idCardAuth from './idCardAuth.vue'
 import driverAuth from './driverAuth.vue'
 import transportAuth from './transportAuth.vue'
@@ -14,8 +14,8 @@ import driverInfo from './driverInfo.vue'
 import { fileComplete } from './driverFile'
 
 vi.mock('@/api/authentication', () => ({ authenticationByCaptain: vi.fn(), getSystemSetting: vi.fn() }))
-vi.mock('@/utils/pictureUploads', () => ({ uploadPicture: vi.fn() }))
-vi.mock('@/utils/util/chooseImage', () => ({ chooseImage: vi.fn() }))
+vi.mock('@/services/pictures/pictureUploads', () => ({ uploadPicture: vi.fn() }))
+vi.mock('@/services/pictures/chooseImage', () => ({ chooseImage: vi.fn() }))
 
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
 const ID = '320102199104120011'

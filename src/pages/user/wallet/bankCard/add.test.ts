@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { lookUpCard, type CardKind } from '@/utils/cardBin'
+import { lookUpCard, type CardKind } from '@/services/wallet/cardBin'
 import { mountPage } from '@/testing/mountPage'
 import CardNumber from './add.vue'
 
-vi.mock('@/utils/cardBin', () => ({ lookUpCard: vi.fn() }))
+vi.mock('@/services/wallet/cardBin', () => ({ lookUpCard: vi.fn() }))
 
 enableAutoUnmount(afterEach)
 beforeEach(() => { vi.clearAllMocks() })

@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { tpModeDic, weightUnitDic } from '@/api/dictionary'
 import { getShiftOfDriverTask } from '@/api/project'
 import datePop from '@/components/datePop/datePop.vue'
-import { listDefaults } from '@/utils/waybillQuery'
+import { listDefaults } from '@/services/waybill/waybillQuery'
 import filtratePop from './filtratePop.vue'
 
 vi.mock('@/api/dictionary', () => ({ tpModeDic: vi.fn(), weightUnitDic: vi.fn() }))

@@ -1,4 +1,4 @@
-import { parseTime, timestampToTime } from '@/utils/date'
+import { parseTime, timestampToTime } from '@/lib/date'
 import type { TimeField } from './options'
 
 const SHIFT_DAY = '{y}-{m}-{d}'

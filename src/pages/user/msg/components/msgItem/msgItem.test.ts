@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { memoryStorage, storage } from '@/platform/storage'
 import { mountPage } from '@/testing/mountPage'
-import { WEB_VIEW_KEY } from '@/utils/webView'
+import { WEB_VIEW_KEY } from '@/kit/webView'
 import msgItem from './msgItem.vue'
 
 enableAutoUnmount(afterEach)
