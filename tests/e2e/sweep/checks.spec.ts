@@ -58,6 +58,8 @@ test.describe('the sweep\'s checks', () => {
     { kind: 'underline over text', body: TABS('display: flex; align-items: center') },
     { kind: 'odd text', body: '<p>单价：undefined元</p>' },
     { kind: 'odd text', body: '<input value="NaN">' },
+    { kind: 'odd text', body: '<p>任务报价：￥元/车</p>' },
+    { kind: 'odd text', body: '<div><span>提现金额</span><span>￥</span></div>' },
     { kind: 'wider than screen', body: '<div style="width: 500px">太宽</div>' },
     { kind: 'clipped text', body: '<div style="overflow: hidden; width: 40px; white-space: nowrap">被裁掉的文字</div>' },
     { kind: 'empty icon', body: '<p><i class="van-icon van-icon-missing"></i></p>' },

@@ -73,6 +73,8 @@ export function installChecks(): void {
   /** Line boxes of CJK fonts run a pixel or two past a one-line box; clipping starts beyond. */
   const CLIP_SLACK_PX = 2
   const ODD_WORDS = /(^|[^A-Za-z])(undefined|null|NaN)(?![A-Za-z])/
+  /** A money sign with no figure after it ("￥", "￥元/车"): a figure the reply did not carry. */
+  const NO_FIGURE = /[￥¥]\s*(元|$)/
   const TAPPABLE = 'button, a[href], [role="button"], [role="link"], [role="tab"], .van-button, .van-tab, .van-cell--clickable'
   const CONTROL = 'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="radio"], .van-button, .van-cell--clickable'
   const ICON = '.van-icon, [class*="iconfont"], i[class*="icon"]'
@@ -235,7 +237,10 @@ export function installChecks(): void {
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
           const text = node.textContent ?? ''
           const parent = node.parentElement
-          if (!parent || !ODD_WORDS.test(text) || !shown(parent) || parent.closest('script, style, noscript')) continue
+          if (!parent || !shown(parent) || parent.closest('script, style, noscript')) continue
+          // The sign and its figure may stand in two elements of one line: read the line's whole text.
+          const line = (parent.closest('p, li, div, td, th') ?? parent).textContent ?? ''
+          if (!ODD_WORDS.test(text) && !(NO_FIGURE.test(text.trim()) && NO_FIGURE.test(line.trim()))) continue
           findings.push({ kind: 'odd text', at: pathOf(parent), detail: text.trim().slice(0, 60) })
         }
         // A field showing the word as its value reads the same to a person.
