@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted, onUpdated, reactive, type Ref } from 'vue'
+import { onBeforeUnmount, onMounted, onUpdated, reactive, ref, type Ref } from 'vue'
 
 /** The children of the target that are drawn or left as a gap, each with its index in `data-block`. */
 const BLOCK = '[data-block]'
@@ -34,18 +34,28 @@ const indexOf = (block: Element) => Number((block as HTMLElement).dataset.block)
 /**
  * Which blocks of a long list are near the view of the box that scrolls them, followed while the
  * component is mounted: only those are drawn, so a list of thousands costs what a few screens do.
- * A block that leaves is measured first (`gaps`), so its gap keeps the height it had. What is in
- * view on mounting, or when `source` (what the blocks are made of) changes, is drawn before the
- * next frame, the rest of the reach after it; without the observer every block is drawn.
+ * Until the list first comes near, it is not `opened`: the target stands as one gap, so many lists
+ * far below cost a box each. A block that leaves is measured first (`gaps`), so its gap keeps the
+ * height it had. What is in view on mounting, or when `source` (what the blocks are made of)
+ * changes, is drawn before the next frame, the rest of the reach after it; without the observer
+ * every block is drawn.
  */
 export function useNearBlocks(target: Ref<HTMLElement | undefined>, source: () => unknown) {
+  const unobserved = typeof IntersectionObserver === 'undefined'
   const near = reactive(new Set<number>())
+  const opened = ref(unobserved)
   const gaps = new Map<number, number>()
   let watched: Element[] = []
+  /** Whether the blocks drawn since opening were looked at: they are observed from then on. */
+  let looked = false
   let box: HTMLElement | null | undefined
   let made = source()
 
   const seen: Seen = (entry) => {
+    if (entry.target === target.value) {
+      if (entry.isIntersecting) opened.value = true
+      return
+    }
     const index = indexOf(entry.target)
     if (entry.isIntersecting) near.add(index)
     else if (near.has(index)) {
@@ -54,45 +64,63 @@ export function useNearBlocks(target: Ref<HTMLElement | undefined>, source: () =
     }
   }
 
+  function watch(elements: Element[]) {
+    const { observer, owners } = observerOf(box!)
+    for (const element of elements) {
+      owners.set(element, seen)
+      observer.observe(element)
+    }
+    watched = elements
+  }
+
   function look() {
     const element = target.value
     if (!element) return
-    const blocks = [...element.querySelectorAll(BLOCK)]
-    if (typeof IntersectionObserver === 'undefined') {
-      for (const block of blocks) near.add(indexOf(block))
+    if (unobserved) {
+      for (const block of element.querySelectorAll(BLOCK)) near.add(indexOf(block))
       return
     }
     box ??= scrollBox(element)
     // The observer's first answer comes after a frame: what is in view now is drawn now.
     const view = box?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight }
-    for (const block of blocks) {
-      const { top, bottom } = block.getBoundingClientRect()
-      if (bottom >= view.top && top <= view.bottom) near.add(indexOf(block))
+    const inView = (at: Element) => {
+      const { top, bottom } = at.getBoundingClientRect()
+      return bottom >= view.top && top <= view.bottom
     }
-    const { observer, owners } = observerOf(box)
-    for (const block of blocks) {
-      owners.set(block, seen)
-      observer.observe(block)
+    if (!opened.value) {
+      if (inView(element)) opened.value = true
+      else watch([element])
+      return
     }
-    watched = blocks
+    looked = true
+    const blocks = [...element.querySelectorAll(BLOCK)]
+    for (const block of blocks) if (inView(block)) near.add(indexOf(block))
+    watch(blocks)
   }
 
   function forget() {
     if (box === undefined) return
     const { observer } = observerOf(box)
-    for (const block of watched) observer.unobserve(block)
+    for (const element of watched) observer.unobserve(element)
     watched = []
   }
 
   onMounted(look)
   onUpdated(() => {
-    if (source() === made) return
-    made = source()
-    forget()
-    gaps.clear()
-    near.clear()
-    look()
+    if (source() !== made) {
+      made = source()
+      forget()
+      gaps.clear()
+      near.clear()
+      opened.value = unobserved
+      looked = false
+      look()
+    } else if (opened.value && !looked) {
+      // Opened since: its blocks are there now.
+      forget()
+      look()
+    }
   })
   onBeforeUnmount(forget)
-  return { near, gaps }
+  return { near, opened, gaps }
 }
