@@ -15,16 +15,21 @@ function scrollBox(element: HTMLElement): HTMLElement | null {
 
 type Seen = (entry: IntersectionObserverEntry) => void
 
-/** One observer per scrolling box, handing each entry to the list that owns the block. */
-const observers = new Map<HTMLElement | null, { observer: IntersectionObserver; owners: WeakMap<Element, Seen> }>()
-function observerOf(box: HTMLElement | null) {
-  let found = observers.get(box)
+type Watcher = { observer: IntersectionObserver; owners: WeakMap<Element, Seen> }
+
+/** One observer per scrolling box, handing each entry to the list that owns the block; a page's box goes with the page. */
+const observers = new WeakMap<HTMLElement, Watcher>()
+let windowWatcher: Watcher | undefined
+function observerOf(box: HTMLElement | null): Watcher {
+  let found = box ? observers.get(box) : windowWatcher
   if (!found) {
     const owners = new WeakMap<Element, Seen>()
     const observer = new IntersectionObserver((entries) => {
       for (const entry of entries) owners.get(entry.target)?.(entry)
     }, { root: box, rootMargin: REACH })
-    observers.set(box, (found = { observer, owners }))
+    found = { observer, owners }
+    if (box) observers.set(box, found)
+    else windowWatcher = found
   }
   return found
 }
