@@ -29,9 +29,16 @@ function preloadScript(files: string[]): string {
     `l.crossOrigin='';l.href=f;document.head.appendChild(l)})})()`
 }
 
+/** Run by the page before the app starts: with someone signed in, the icon font (fetched in CORS mode). */
+function fontPreloadScript(href: string): string {
+  return `(function(){var v=localStorage.getItem('login');try{v=JSON.parse(v)}catch(e){}if(!v)return;` +
+    `var l=document.createElement('link');l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='';` +
+    `l.href=${JSON.stringify(href)};document.head.appendChild(l)})()`
+}
+
 /**
  * Preloads the files of `source`'s page (e.g. the login page) from the HTML when storage says
- * nobody is signed in, and the icon font always.
+ * nobody is signed in, and the icon font when someone is.
  */
 export function signedOutPreloadPlugin(source: string): Plugin {
   return {
@@ -49,10 +56,10 @@ export function signedOutPreloadPlugin(source: string): Plugin {
         const loaded = filesOf(bundle, entry)
         const files = [...filesOf(bundle, page)].filter((file) => !loaded.has(file)).map((file) => `./${file}`)
         const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: preloadScript(files), injectTo: 'head' }]
-        // Both landing pages show icons: their font comes alongside the main chunk, never
-        // later beside the task home's list request (fonts are fetched in CORS mode).
+        // The task home shows icons at once: their font comes alongside the main chunk, never
+        // later beside its list request. The login page draws its own and needs no font.
         const font = Object.values(bundle).find((item) => item.type === 'asset' && ICON_FONT.test(item.fileName))
-        if (font) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${font.fileName}` }, injectTo: 'head' })
+        if (font) tags.push({ tag: 'script', children: fontPreloadScript(`./${font.fileName}`), injectTo: 'head' })
         return tags
       },
     },
