@@ -18,24 +18,31 @@ function filesOf(bundle: OutputBundle, chunk: OutputChunk, out = new Set<string>
 }
 
 /**
- * Run by the page before the app starts: with nobody signed in (the storage bridge's "login"
- * key, JSON), the start lands on this page, so its files come alongside the main chunk
- * instead of one hop after it.
+ * Run by the page before the app starts: the storage bridge's "login" key (JSON) says where the
+ * start lands, the task home when someone is signed in, else the login page; that page's files
+ * come alongside the main chunk instead of one hop after it.
  */
-function preloadScript(files: string[]): string {
-  return `(function(){var v=localStorage.getItem('login');try{v=JSON.parse(v)}catch(e){}if(v)return;` +
-    `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement('link');` +
+function preloadScript(signedIn: string[], signedOut: string[]): string {
+  return `(function(){var v=localStorage.getItem('login');try{v=JSON.parse(v)}catch(e){}` +
+    `(v?${JSON.stringify(signedIn)}:${JSON.stringify(signedOut)}).forEach(function(f){var l=document.createElement('link');` +
     `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}` +
     `l.crossOrigin='';l.href=f;document.head.appendChild(l)})})()`
 }
 
+export interface LandingPages {
+  /** The page a signed-in start lands on (the task home). */
+  signedIn: string
+  /** The page a start with nobody signed in lands on (the login page). */
+  signedOut: string
+}
+
 /**
- * Preloads the files of `source`'s page (e.g. the login page) from the HTML when storage says
- * nobody is signed in, and the icon font always.
+ * Preloads the files of the page a start lands on from the HTML, chosen by the stored sign-in,
+ * and the icon font always.
  */
-export function signedOutPreloadPlugin(source: string): Plugin {
+export function startPreloadPlugin(pages: LandingPages): Plugin {
   return {
-    name: 'signed-out-preload',
+    name: 'start-preload',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -44,11 +51,13 @@ export function signedOutPreloadPlugin(source: string): Plugin {
         if (!bundle || path !== '/index.html') return []
         const entry = chunks(bundle).find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('/index.html'))
         // The page's module, wherever the bundler put it (a chunk may hold more than one entry).
-        const page = chunks(bundle).find((chunk) => chunk.moduleIds.some((id) => id.endsWith(source)))
-        if (!entry || !page) return []
+        const pageOf = (source: string) => chunks(bundle).find((chunk) => chunk.moduleIds.some((id) => id.endsWith(source)))
+        const signedIn = pageOf(pages.signedIn)
+        const signedOut = pageOf(pages.signedOut)
+        if (!entry || !signedIn || !signedOut) return []
         const loaded = filesOf(bundle, entry)
-        const files = [...filesOf(bundle, page)].filter((file) => !loaded.has(file)).map((file) => `./${file}`)
-        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: preloadScript(files), injectTo: 'head' }]
+        const filesTo = (page: OutputChunk) => [...filesOf(bundle, page)].filter((file) => !loaded.has(file)).map((file) => `./${file}`)
+        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: preloadScript(filesTo(signedIn), filesTo(signedOut)), injectTo: 'head' }]
         // Both landing pages show icons: their font comes alongside the main chunk, never
         // later beside the task home's list request (fonts are fetched in CORS mode).
         const font = Object.values(bundle).find((item) => item.type === 'asset' && ICON_FONT.test(item.fileName))
