@@ -63,6 +63,20 @@ describe('homeNav', () => {
     }
   })
 
+  it('measures nothing of the bar in its first second: the fixed bar keeps its place by its known height', async () => {
+    vi.useFakeTimers()
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+    try {
+      const { wrapper } = await bar()
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(measure.mock.contexts.filter((element) => wrapper.element.contains(element as Node))).toEqual([])
+      expect(wrapper.find('.van-nav-bar--fixed').exists()).toBe(true)
+    } finally {
+      measure.mockRestore()
+      vi.useRealTimers()
+    }
+  })
+
   it('follows the page value', async () => {
     const { wrapper, lineWidth } = await bar()
     await wrapper.setProps({ value: 1 })
