@@ -33,6 +33,7 @@ describe('loadingLayer', () => {
     for (let i = 0; i < frames; i++) vi.advanceTimersToNextFrame()
     await wrapper.setData({ loading: false })
     expect(wrapper.find('.page__layer').exists()).toBe(kept)
+    expect(vi.getTimerCount()).toBe(0) // a hidden layer awaits no frame
     await wrapper.setData({ loading: true })
     expect(wrapper.get('.page__layer').isVisible()).toBe(true)
   })
