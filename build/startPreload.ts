@@ -1,5 +1,6 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rollup'
+import { earlyCallsScript, type EarlySettings } from './earlyCalls'
 
 const ICON_FONT = /(^|\/)vant-icon-[\w-]+\.woff2$/
 
@@ -34,11 +35,13 @@ export interface LandingPages {
   signedIn: string
   /** The page a start with nobody signed in lands on (the login page). */
   signedOut: string
+  /** What the signed-in start's early calls send; none without it. */
+  early?: EarlySettings
 }
 
 /**
  * Preloads the files of the page a start lands on from the HTML, chosen by the stored sign-in,
- * and the icon font always.
+ * and the icon font always; a signed-in start's first calls leave from the HTML too.
  */
 export function startPreloadPlugin(pages: LandingPages): Plugin {
   return {
@@ -58,6 +61,7 @@ export function startPreloadPlugin(pages: LandingPages): Plugin {
         const loaded = filesOf(bundle, entry)
         const filesTo = (page: OutputChunk) => [...filesOf(bundle, page)].filter((file) => !loaded.has(file)).map((file) => `./${file}`)
         const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: preloadScript(filesTo(signedIn), filesTo(signedOut)), injectTo: 'head' }]
+        if (pages.early) tags.unshift({ tag: 'script', children: earlyCallsScript(pages.early), injectTo: 'head' })
         // Both landing pages show icons: their font comes alongside the main chunk, never
         // later beside the task home's list request (fonts are fetched in CORS mode).
         const font = Object.values(bundle).find((item) => item.type === 'asset' && ICON_FONT.test(item.fileName))

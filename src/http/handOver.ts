@@ -3,6 +3,7 @@
 // Not a cache: a reply is handed over once, to the call it was sent for, and never to a later one.
 import type { ApiReply } from '@/api/types'
 import { loginToken, quietly } from '@/http/request'
+import { dropEarly } from '@/http/earlyReplies'
 
 type Api<Q, D> = (arg: Q) => Promise<ApiReply<D>>
 
@@ -34,7 +35,8 @@ export function takeAhead<Q, D>(api: Api<Q, D>, query: Q): Promise<ApiReply<D>> 
   return (sent.reply as Promise<ApiReply<D>>).catch(() => api(query))
 }
 
-/** What was sent ahead and not taken is never handed to a later call. */
+/** What was sent ahead, here or by the HTML, and not taken is never handed to a later call. */
 export function dropAhead(): void {
   sentAhead.clear()
+  dropEarly()
 }

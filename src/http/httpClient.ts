@@ -2,6 +2,7 @@
 // strings as the back end has always read them, JSON bodies, a time-out, lenient reply parsing and
 // the error shape (`message`, `code`, `response.status`) that pages and logs read.
 import { ofetch } from 'ofetch'
+import { takeEarly } from './earlyReplies'
 
 /** The answer of an HTTP call: its status, parsed body and headers (lower-case names). */
 export interface HttpReply<T = unknown> {
@@ -94,6 +95,21 @@ const noBody = (method: string) => method === 'GET' || method === 'HEAD'
 // Every status is an answer the caller judges, and a failed call is never sent twice.
 const client = ofetch.create({ retry: false, ignoreResponseError: true, parseResponse: parseBody })
 
+/** Rejects once the signal aborts: what a wait on an answer not fetched by the client races. */
+const abortion = (signal: AbortSignal) =>
+  new Promise<never>((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason), { once: true }))
+
+/** An answer the HTML fetched, read as the client reads its own; undefined when its transport failed. */
+async function readEarly<T>(early: Promise<Response>, signal: AbortSignal): Promise<HttpReply<T> | undefined> {
+  const aborted = abortion(signal)
+  aborted.catch(() => undefined)
+  const response = await Promise.race([early, aborted]).catch(() => undefined)
+  if (signal.aborted) throw new Error('timed out')
+  if (!response) return undefined
+  const body = parseBody(await Promise.race([response.text(), aborted]))
+  return { status: response.status, data: body as T, headers: Object.fromEntries(response.headers.entries()) }
+}
+
 /**
  * Sends one call; resolves with any HTTP status that arrived (the caller judges it), rejects with a
  * RequestError when nothing arrived in time.
@@ -101,11 +117,16 @@ const client = ofetch.create({ retry: false, ignoreResponseError: true, parseRes
 export async function httpSend<T = unknown>({ method, url, params, data, headers, timeout }: HttpCall): Promise<HttpReply<T>> {
   const verb = method.toUpperCase()
   const call = { method: verb, url }
+  const address = withQuery(url, params)
   // The time-out covers the body too, so a reply that stalls half-way still ends the call.
   const controller = new AbortController()
   const timer = timeout ? setTimeout(() => controller.abort(), timeout) : undefined
   try {
-    const response = await client.raw<T>(withQuery(url, params), {
+    // The same request sent by the HTML at the start: its answer, unless its transport failed.
+    const early = noBody(verb) ? takeEarly(verb, address, headers) : undefined
+    const earlyReply = early && await readEarly<T>(early, controller.signal)
+    if (earlyReply) return earlyReply
+    const response = await client.raw<T>(address, {
       method: verb,
       headers,
       // ofetch writes out and labels a JSON body; GET and HEAD carry none.
