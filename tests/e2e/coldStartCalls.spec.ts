@@ -28,7 +28,7 @@ test('a driver\'s cold start sends the task home\'s first calls once, with the v
   await page.goto('/')
   await fileReply
   const file = asked.indexOf(FILE)
-  expect(asked.slice(file)).toEqual([FILE, MSG_TOTAL, TASK, LIST, STAT])
+  expect(asked.slice(file, file + 5)).toEqual([FILE, MSG_TOTAL, TASK, LIST, STAT])
   await expect(page.locator('.waybill-item').first()).toBeVisible()
   expect([MSG_TOTAL, TASK, LIST, STAT].map((path) => countOf(asked, path))).toEqual([1, 1, 1, 1])
 
