@@ -22,9 +22,9 @@ function tags(): HtmlTagDescriptor[] {
   return handler('', { bundle: BUNDLE, path: '/index.html' })
 }
 
-/** Runs the HTML's preload script over a storage holding `login` and lists the links it adds. */
-function preloaded(login: string | null): string[] {
-  const script = tags().find((tag) => tag.tag === 'script')!.children as string
+/** Runs one of the HTML's scripts (the first: the page files) over a storage holding `login` and lists the links it adds. */
+function preloaded(login: string | null, which = 0): string[] {
+  const script = tags().filter((tag) => tag.tag === 'script')[which].children as string
   const links: { rel: string; href: string }[] = []
   const document = { createElement: () => ({}), head: { appendChild: (link: { rel: string; href: string }) => links.push(link) } }
   const localStorage = { getItem: () => login }
@@ -44,7 +44,10 @@ describe('files the HTML preloads for the start', () => {
     ])
   })
 
-  it('preloads the icon font whoever is signed in', () => {
-    expect(tags().find((tag) => tag.tag === 'link')?.attrs).toMatchObject({ rel: 'preload', as: 'font', href: './vant-icon-x1.woff2' })
+  it.each([
+    { login: 'true', links: ['preload ./vant-icon-x1.woff2'] },
+    { login: null, links: [] },
+  ])('preloads the icon font for a stored login $login only when someone is signed in', ({ login, links }) => {
+    expect(preloaded(login, 1)).toEqual(links)
   })
 })

@@ -30,6 +30,13 @@ function preloadScript(signedIn: string[], signedOut: string[]): string {
     `l.crossOrigin='';l.href=f;document.head.appendChild(l)})})()`
 }
 
+/** Run by the page before the app starts: with someone signed in, the icon font (fetched in CORS mode). */
+function fontPreloadScript(href: string): string {
+  return `(function(){var v=localStorage.getItem('login');try{v=JSON.parse(v)}catch(e){}if(!v)return;` +
+    `var l=document.createElement('link');l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='';` +
+    `l.href=${JSON.stringify(href)};document.head.appendChild(l)})()`
+}
+
 export interface LandingPages {
   /** The page a signed-in start lands on (the task home). */
   signedIn: string
@@ -41,7 +48,7 @@ export interface LandingPages {
 
 /**
  * Preloads the files of the page a start lands on from the HTML, chosen by the stored sign-in,
- * and the icon font always; a signed-in start's first calls leave from the HTML too.
+ * the icon font when someone is signed in; a signed-in start's first calls leave from the HTML too.
  */
 export function startPreloadPlugin(pages: LandingPages): Plugin {
   return {
@@ -62,10 +69,10 @@ export function startPreloadPlugin(pages: LandingPages): Plugin {
         const filesTo = (page: OutputChunk) => [...filesOf(bundle, page)].filter((file) => !loaded.has(file)).map((file) => `./${file}`)
         const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: preloadScript(filesTo(signedIn), filesTo(signedOut)), injectTo: 'head' }]
         if (pages.early) tags.unshift({ tag: 'script', children: earlyCallsScript(pages.early), injectTo: 'head' })
-        // Both landing pages show icons: their font comes alongside the main chunk, never
-        // later beside the task home's list request (fonts are fetched in CORS mode).
+        // The task home shows icons at once: their font comes alongside the main chunk, never
+        // later beside its list request. The login page draws its own and needs no font.
         const font = Object.values(bundle).find((item) => item.type === 'asset' && ICON_FONT.test(item.fileName))
-        if (font) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${font.fileName}` }, injectTo: 'head' })
+        if (font) tags.push({ tag: 'script', children: fontPreloadScript(`./${font.fileName}`), injectTo: 'head' })
         return tags
       },
     },
