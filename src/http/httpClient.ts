@@ -1,6 +1,7 @@
 // The HTTP client under the request layer, on the platform's fetch: query strings as the back end
 // has always read them, JSON bodies, a time-out, lenient reply parsing and the error shape
 // (`message`, `code`, `response.status`) that pages and logs read.
+import { takeEarly } from './earlyReplies'
 
 /** The answer of an HTTP call: its status, parsed body and headers (lower-case names). */
 export interface HttpReply<T = unknown> {
@@ -109,6 +110,22 @@ function outgoing(verb: string, data: unknown, headers: Record<string, string> =
   return { body: typeof data === 'string' ? data : JSON.stringify(data), headers: labelled }
 }
 
+/** Rejects once the signal aborts: what a wait on an answer not fetched by the client races. */
+const abortion = (signal: AbortSignal) =>
+  new Promise<never>((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason), { once: true }))
+
+/** An answer the HTML fetched; undefined when its transport failed, so the call is sent after all. */
+async function earlyAnswer(early: Promise<Response>, signal: AbortSignal): Promise<Response | undefined> {
+  const aborted = abortion(signal)
+  aborted.catch(() => undefined)
+  const response = await Promise.race([early, aborted]).catch(() => undefined)
+  if (signal.aborted) throw new Error('timed out')
+  if (!response) return undefined
+  // Read here, so the call's time-out covers this body as the signal covers a body it fetched.
+  const text = await Promise.race([response.text(), aborted])
+  return new Response(text || null, { status: response.status, statusText: response.statusText, headers: response.headers })
+}
+
 /**
  * Sends one call; resolves with any HTTP status that arrived (the caller judges it), rejects with a
  * RequestError when nothing arrived in time.
@@ -116,12 +133,16 @@ function outgoing(verb: string, data: unknown, headers: Record<string, string> =
 export async function httpSend<T = unknown>({ method, url, params, data, headers, timeout }: HttpCall): Promise<HttpReply<T>> {
   const verb = method.toUpperCase()
   const call = { method: verb, url }
+  const address = withQuery(url, params)
   // The time-out covers the body too, so a reply that stalls half-way still ends the call.
   const controller = new AbortController()
   const timer = timeout ? setTimeout(() => controller.abort(), timeout) : undefined
   try {
+    // The same request sent by the HTML at the start: its answer, unless its transport failed.
+    const early = noBody(verb) ? takeEarly(verb, address, headers) : undefined
     // Every status is an answer the caller judges, and a failed call is never sent twice.
-    const response = await fetch(withQuery(url, params), { method: verb, ...outgoing(verb, data, headers), signal: controller.signal })
+    const response = (early && await earlyAnswer(early, controller.signal))
+      ?? await fetch(address, { method: verb, ...outgoing(verb, data, headers), signal: controller.signal })
     // An empty body reads as ''.
     const body = parseBody(await response.text())
     return { status: response.status, data: body as T, headers: Object.fromEntries(response.headers.entries()) }
