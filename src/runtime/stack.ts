@@ -27,8 +27,8 @@ export interface RuntimeOptions {
    * an idle moment, once the page has first rendered, so that a first opening waits for no file.
    */
   neighbours?: Record<string, string[]>
-  /** Resolves when the app has nothing more urgent to do: a neighbour's prefetch waits for it. */
-  idle?: () => Promise<void>
+  /** Resolves when the app has nothing more urgent to do: a prefetch of `route`'s neighbours waits for it. */
+  idle?: (route: RouteRecord) => Promise<void>
 }
 
 /** A prefetch waits for an idle moment at most this long. */
@@ -257,7 +257,7 @@ export class Runtime {
     for (const path of next) this.prefetched.add(path)
     const idle = this.options.idle ?? browserIdle
     for (const path of next) {
-      await idle()
+      await idle(route)
       await this.preload(path)
     }
   }
