@@ -58,10 +58,29 @@ function openOnce(page: Page, route: string): Promise<number> {
   }, { route, timeout: PAGE_SHOWN_TIMEOUT_MS })
 }
 
-/** Waits until the page's own file has been fetched; resolves whether it was, within the time. */
-async function fetched(page: Page, file: string): Promise<boolean> {
+/** A chunk's file with the files it imports and its CSS, as the manifest lists them. */
+function filesOf(manifest: Manifest, key: string, seen = new Set<string>()): string[] {
+  const chunk = manifest[key]
+  if (!chunk || seen.has(key)) return []
+  seen.add(key)
+  const own = chunk.isEntry ? [] : [chunk.file, ...(chunk.css ?? [])]
+  return [...own, ...(chunk.imports ?? []).flatMap((imported) => filesOf(manifest, imported, seen))]
+}
+
+/**
+ * Waits until the page's files (its chunk, the chunks it imports and their CSS) have arrived,
+ * not merely been asked: a tap while the prefetch is still under way times the download.
+ * Resolves whether they did, within the time.
+ */
+async function fetched(page: Page, files: string[]): Promise<boolean> {
+  const names = files.map((file) => file.split('/').pop()!)
   try {
-    await page.waitForFunction((name) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(name)), file, { timeout: PREFETCH_TIMEOUT_MS, polling: 250 })
+    await page.waitForFunction((wanted) => {
+      const done = new Set(performance.getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).responseEnd > 0)
+        .map((entry) => entry.name.split('/').pop()))
+      return wanted.every((name) => done.has(name))
+    }, names, { timeout: PREFETCH_TIMEOUT_MS, polling: 250 })
     return true
   } catch {
     return false
@@ -87,11 +106,11 @@ export async function navigateTiming(bench: Bench, manifest: Manifest): Promise<
     if (!(await appStarted(page, LIST_TIMEOUT_MS))) return line('app start', 'no page opened')
     if (signedIn) await page.locator(WAYBILL_BUTTON).first().waitFor({ timeout: LIST_TIMEOUT_MS })
     await watchMounts(page)
-    // A page in a chunk of its own: wait for the home's prefetch of it, as a driver's tap would come later.
-    const file = manifest[pageSource(route)]?.file
-    if (file) {
-      const prefetched = await fetched(page, file)
-      line('page file fetched before the tap', prefetched ? 'yes' : 'no', prefetched ? 'prefetched while the home was idle' : `not within ${PREFETCH_TIMEOUT_MS} ms`)
+    // A page in a chunk of its own: wait for the home's prefetch of it to end, as a driver's tap would come later.
+    const files = filesOf(manifest, pageSource(route))
+    if (files.length) {
+      const prefetched = await fetched(page, files)
+      line('page files fetched before the tap', prefetched ? 'yes' : 'no', prefetched ? `${files.length} files, prefetched while the home was idle` : `not all within ${PREFETCH_TIMEOUT_MS} ms`)
     }
 
     const times: number[] = []
