@@ -180,6 +180,11 @@ export class Runtime {
     return Promise.all([this.options.loadPage(route.path), loadFrame(route)]).then(() => undefined, () => undefined)
   }
 
+  /** The app's next idle moment, as a neighbour's prefetch waits for it. */
+  idle(): Promise<void> {
+    return (this.options.idle ?? browserIdle)()
+  }
+
   getCurrentPages(): CurrentPage[] {
     return this.stack.flatMap((entry) => (entry.page ? [entry.page] : []))
   }
@@ -255,9 +260,8 @@ export class Runtime {
   private async prefetchNeighbours(route: RouteRecord): Promise<void> {
     const next = (this.options.neighbours?.[route.path] ?? []).map(normalise).filter((path) => !this.prefetched.has(path))
     for (const path of next) this.prefetched.add(path)
-    const idle = this.options.idle ?? browserIdle
     for (const path of next) {
-      await idle()
+      await this.idle()
       await this.preload(path)
     }
   }
