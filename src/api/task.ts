@@ -55,8 +55,8 @@ export const confirmTask = endpoint<ConfirmTaskQuery, string | null>('GET', '/ch
 export const finishTask = endpoint<FinishTaskQuery, string | null>('GET', '/chain/drivertask/finishTask', { showLoading: true })
 /** A rejection's `msg` is the question whether to unload anyway. */
 export const checkFinishTask = endpoint<FinishTaskQuery, unknown>('GET', '/chain/drivertask/checkFinishTask')
-/** A rejection's `msg` names the task that is in transport. */
-export const startTaskValidate = endpoint<void, unknown>('GET', '/chain/drivertask/startTaskValidate', { toast: true })
+/** A rejection's `msg` names the task that is in transport: the caller asks about it; the layer tells of the rest. */
+export const startTaskValidate = endpoint<void, unknown>('GET', '/chain/drivertask/startTaskValidate', { refusals: true })
 export const getDriverTruckInfo = endpoint<{ driverTaskId: Id }, { truckCode?: string }>('GET', '/chain/drivertask/getDriverTruckInfo', { toast: true })
 export const choseTruck = endpoint<{ driverTaskId: Id; driverTruckInfoId: Id }, unknown>('GET', '/chain/drivertask/choseTruck', { toast: true })
 export const offDriver = endpoint<OffDriverQuery, unknown>('GET', '/chain/drivertask/offDriver', { showLoading: true })

@@ -92,6 +92,10 @@ describe('the failure table', () => {
     { name: 'a failing code with toast on', answer: { body: failed }, options: { toast: true }, logged: true },
     { name: 'code 403', answer: { body: expired }, toast: '您的登录已过期，请重新登录！', logged: true, signsOut: 'later' },
     { name: 'code 403 with toast on', answer: { body: expired }, options: { toast: true }, logged: true },
+    // The caller tells of the back end's refusals, the layer of everything else.
+    { name: 'a failing code with refusals on', answer: { body: failed }, options: { refusals: true }, logged: true },
+    { name: 'code 403 with refusals on', answer: { body: expired }, options: { refusals: true }, toast: '您的登录已过期，请重新登录！', logged: true, signsOut: 'later' },
+    { name: 'no connection with refusals on', answer: { transport: { message: 'Network Error', code: 'ERR_NETWORK' } }, options: { refusals: true }, toast: '当前网络状况复杂,请尝试使用其他网络', logged: true },
     { name: 'HTTP 503', answer: { status: 503 }, logged: false, signsOut: 'now' },
     { name: 'HTTP 503 with toast on', answer: { status: 503 }, options: { toast: true }, logged: false, signsOut: 'now' },
     { name: 'HTTP 500', answer: { status: 500, body: 'boom' }, toast: '网络出小差了！', logged: true },
@@ -204,7 +208,8 @@ describe('headers and userSrc', () => {
     { when: 'arrives after a new sign-in', reply: { body: { code: 403, msg: 'expired', data: null } }, signInAgain: 'before the reply' },
     { when: 'is followed by a new sign-in within the delay', reply: { body: { code: 403, msg: 'expired', data: null } }, signInAgain: 'after the reply' },
     { when: 'is an HTTP 503 arriving after a new sign-in', reply: { status: 503 }, signInAgain: 'before the reply' },
-  ] as { when: string; reply: Answer; signInAgain: string }[])('a refusal of the old token that $when leaves the new sign-in in place', async ({ reply, signInAgain }) => {
+    { when: 'comes to a caller that tells of refusals, after a new sign-in', reply: { body: { code: 403, msg: 'expired', data: null } }, signInAgain: 'before the reply', options: { refusals: true } },
+  ] as { when: string; reply: Answer; signInAgain: string; options?: CallOptions }[])('a refusal of the old token that $when leaves the new sign-in in place', async ({ reply, signInAgain, options }) => {
     vi.useFakeTimers()
     let release!: () => void
     const held = new Promise<void>((resolve) => { release = resolve })
@@ -212,7 +217,7 @@ describe('headers and userSrc', () => {
     const transport = globalThis.fetch
     vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => { reached = true; await held; return transport(input, init) })
     answer = reply
-    const refused = get('/chain/demo/list').catch((reason: unknown) => reason)
+    const refused = get('/chain/demo/list', {}, options).catch((reason: unknown) => reason)
     await vi.waitFor(() => expect(reached).toBe(true))
     if (signInAgain === 'before the reply') signIn('tok-2')
     release()

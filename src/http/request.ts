@@ -18,6 +18,11 @@ export interface CallOptions {
   auth?: boolean
   /** The caller handles failures: no toast, no sign-out on 403. */
   toast?: boolean
+  /**
+   * The caller tells of the back end's refusals (a reply whose code is neither 0 nor 403); the
+   * layer still tells of a failed transport and signs out on a 403 of the current sign-in.
+   */
+  refusals?: boolean
   showLoading?: boolean
   request?: boolean
   /** With `request`: resolve with the reply headers instead of the body. */
@@ -264,18 +269,17 @@ function onReply(response: HttpReply, request: Prepared): Promise<unknown> {
   const body = response.data as Partial<ApiReply> | undefined
   if (isRecord(body) && body.code === CODE_OK) return Promise.resolve(body)
   writeLog(request, body)
-  if (!custom.toast) {
-    const code = isRecord(body) ? body.code : undefined
-    const msg = isRecord(body) && typeof body.msg === 'string' ? body.msg : ''
-    if (code === CODE_LOGIN_EXPIRED) {
-      const token = sentToken(request)
-      if (!ofEarlierSignIn(token)) {
-        plainToast('您的登录已过期，请重新登录！')
-        signOutLater(token)
-      }
-    } else {
-      plainToast(msg || '接口服务错误！')
+  if (custom.toast) return Promise.reject(body)
+  const code = isRecord(body) ? body.code : undefined
+  const msg = isRecord(body) && typeof body.msg === 'string' ? body.msg : ''
+  if (code === CODE_LOGIN_EXPIRED) {
+    const token = sentToken(request)
+    if (!ofEarlierSignIn(token)) {
+      plainToast('您的登录已过期，请重新登录！')
+      signOutLater(token)
     }
+  } else if (!custom.refusals) {
+    plainToast(msg || '接口服务错误！')
   }
   return Promise.reject(body)
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ApiReply, PageReply } from '@/api/types'
-import { pagedList, readPlainList, readShortPage, recordsOf } from './pagedList'
+import { pagedList, plainList, readPlainList, readShortPage, recordsOf } from './pagedList'
 
 interface Row { id: number }
 
@@ -245,5 +245,79 @@ describe('recordsOf', () => {
   it('gives a plain-list reply only its records, counted', () => {
     const reply = { code: 0, msg: '', data: [null, { id: 1 }] } as unknown as ApiReply<Row[]>
     expect(readPlainList<Row>(reply)).toEqual({ records: [{ id: 1 }], done: true, total: 1 })
+  })
+})
+
+describe('plainList', () => {
+  const rows = (...ids: number[]): ApiReply<Row[]> => ({ code: 0, msg: '', data: ids.map((id) => ({ id })) })
+  const ids = (list: { records: Row[] }) => list.records.map((row) => row.id)
+
+  it('asks with the query alone and ends with the one reply', async () => {
+    const fetchList = vi.fn().mockResolvedValue({ code: 0, msg: '', data: [{ id: 1 }, null, 'x'] })
+    const list = plainList<Row>(fetchList, { query: { kind: 'a' } })
+    const loading = list.refresh({ status: 3 })
+    expect(list.status).toBe('loading')
+    await loading
+    expect([ids(list), list.status]).toEqual([[1], 'nomore'])
+    await list.more() // the list has come: nothing to ask
+    expect(fetchList.mock.calls).toEqual([[{ kind: 'a', status: 3 }]])
+  })
+
+  it('shows only the reply of the latest ask, whether an earlier one succeeds or fails', async () => {
+    const [first, second, third] = [deferred<ApiReply<Row[]>>(), deferred<ApiReply<Row[]>>(), deferred<ApiReply<Row[]>>()]
+    const list = plainList<Row>(vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise).mockReturnValueOnce(third.promise))
+    const asks = [list.refresh({ tab: 1 }), list.refresh({ tab: 2 }), list.refresh({ tab: 3 })]
+    third.resolve(rows(3))
+    first.resolve(rows(1))
+    second.reject(new Error('offline'))
+    await Promise.all(asks)
+    expect([ids(list), list.status]).toEqual([[3], 'nomore'])
+  })
+
+  it('asks the same query again after a failure', async () => {
+    const fetchList = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(rows(1))
+    const list = plainList<Row>(fetchList)
+    await list.refresh({ tab: 1 })
+    expect([ids(list), list.status]).toEqual([[], 'loadmore'])
+    await list.more()
+    expect([ids(list), list.status]).toEqual([[1], 'nomore'])
+    expect(fetchList.mock.calls).toEqual([[{ tab: 1 }], [{ tab: 1 }]])
+  })
+
+  it.each([
+    { failed: undefined, shown: 'loadmore', askedAgain: 2 },
+    { failed: 'loading' as const, shown: 'loading', askedAgain: 1 }, // spinning until the page asks again
+    { failed: 'nomore' as const, shown: 'nomore', askedAgain: 1 },
+  ])('leaves $shown after a failure (failed: $failed)', async ({ failed, shown, askedAgain }) => {
+    const fetchList = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(rows(1))
+    const list = plainList<Row>(fetchList, { failed })
+    await list.refresh()
+    expect(list.status).toBe(shown)
+    await list.more()
+    expect(fetchList).toHaveBeenCalledTimes(askedAgain)
+  })
+
+  it.each([
+    { keep: false, whileAsking: [] },
+    { keep: true, whileAsking: [1] }, // a list asked again on every show does not blink
+  ])('empties the records while asking unless kept (keep: $keep)', async ({ keep, whileAsking }) => {
+    const later = deferred<ApiReply<Row[]>>()
+    const list = plainList<Row>(vi.fn().mockResolvedValueOnce(rows(1)).mockReturnValueOnce(later.promise), { keep })
+    await list.refresh()
+    const asking = list.refresh()
+    expect(ids(list)).toEqual(whileAsking)
+    later.resolve(rows(2))
+    await asking
+    expect(ids(list)).toEqual([2])
+  })
+
+  it('reads the list out of a record, for the query asked, and keeps the record', async () => {
+    type Board = { count: number; rows: Row[] }
+    const fetchBoard = vi.fn().mockResolvedValue({ code: 0, msg: '', data: { count: 7, rows: [{ id: 1 }] } })
+    const list = plainList<Row & { tab: number }, { tab: number }, Board>(fetchBoard, {
+      read: (data, query) => recordsOf<Row>(data?.rows).map((row) => ({ ...row, tab: query.tab })),
+    })
+    await list.refresh({ tab: 2 })
+    expect([list.records, list.data?.count]).toEqual([[{ id: 1, tab: 2 }], 7])
   })
 })

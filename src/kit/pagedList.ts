@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { contentGrew } from '@/runtime'
 import type { ApiReply, PageReply } from '@/api/types'
+import { latestOnly } from './latestOnly'
 
 export type PagedStatus = 'loadmore' | 'loading' | 'nomore'
 
@@ -159,4 +160,73 @@ export function pagedList<T, Q, R>(fetchPage: (query: Q) => Promise<ApiReply<R>>
     },
   })
   return state as unknown as PagedList<T, Q>
+}
+
+export interface PlainListOptions<T, Q, R> {
+  /** Query fields sent with every request, under those of `refresh`. */
+  query?: Partial<Q>
+  /** The records of a reply's data, for the query it answers; default: the data as a plain list (`recordsOf`). */
+  read?: (data: R | undefined, query: Q) => T[]
+  /** Keeps the records shown while a request runs, until its reply replaces them; default: emptied at once. */
+  keep?: boolean
+  /**
+   * What a failed request leaves: 'loadmore' (default: a tap on the foot asks again), 'loading' (the
+   * line spins until the next ask) or 'nomore' (the list ends with what it holds).
+   */
+  failed?: PagedStatus
+}
+
+export interface PlainList<T, Q = Record<string, unknown>, R = T[]> {
+  readonly records: T[]
+  /** 'loading' while a request runs, 'nomore' once its reply arrived; after a failure, the `failed` option's. */
+  readonly status: PagedStatus
+  /** The data of the reply the records came from (counters beside a list); undefined before the first. */
+  readonly data: R | undefined
+  /** Asks the whole list with this query; a reply still due for an earlier ask is dropped. */
+  refresh(query?: Partial<Q>): Promise<void>
+  /** Asks again after a failure that left 'loadmore'; does nothing otherwise. */
+  more(): Promise<void>
+}
+
+/**
+ * A list that comes whole in one reply: no page number or size is sent. Keep the returned object
+ * in a page's `data`, as a `pagedList`; `LoadMore` shows it the same way.
+ */
+export function plainList<T extends object, Q = Record<string, unknown>, R = T[]>(
+  fetchList: (query: Q) => Promise<ApiReply<R>>,
+  options: PlainListOptions<T, Q, R> = {},
+): PlainList<T, Q, R> {
+  const read = options.read ?? ((data: R | undefined) => recordsOf<T>(data))
+  const ask = latestOnly(fetchList)
+  let query = { ...options.query } as Q
+
+  async function load(): Promise<void> {
+    state.status = 'loading'
+    if (!options.keep) state.records = []
+    const asked = query
+    try {
+      const reply = await ask(asked)
+      if (!reply.latest) return
+      state.data = reply.value?.data
+      state.records = read(reply.value?.data, asked)
+      state.status = 'nomore'
+    } catch {
+      // The request layer has shown the failure.
+      state.status = options.failed ?? 'loadmore'
+    }
+  }
+
+  const state = reactive({
+    records: [] as T[],
+    status: 'loadmore' as PagedStatus,
+    data: undefined as R | undefined,
+    refresh(next?: Partial<Q>): Promise<void> {
+      query = { ...options.query, ...next } as Q
+      return load()
+    },
+    more(): Promise<void> {
+      return state.status === 'loadmore' ? load() : Promise.resolve()
+    },
+  }) as { -readonly [K in keyof PlainList<T, Q, R>]: PlainList<T, Q, R>[K] }
+  return state
 }

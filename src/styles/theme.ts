@@ -3,12 +3,16 @@
 
 /** The brand accent: buttons, confirm texts, loading indicators. */
 export const BRAND = '#FA7226'
+/** The brand colour deepened to 3:1 on its light tint and the light greys: a brand text there (`--app-brand-deep`). */
+export const BRAND_DEEP = '#E76923'
 /** The light grey behind card lists (`--app-page-light`). */
 export const PAGE_LIGHT = '#F7F9FA'
 /** Texts: main (`--app-text`), secondary (`--app-text-secondary`), hints (`--app-text-muted`). */
 export const TEXT = '#2E3133'
 export const TEXT_SECONDARY = '#606366'
 export const TEXT_MUTED = '#939699'
+/** The muted grey deepened to 3:1 on the light page grey: a quiet text that takes a tap (`--app-link-muted`). */
+export const LINK_MUTED = '#8E9194'
 /** Status colours of waybills and exceptions: done or agreed (`--app-green`), waiting (`--app-amber`). */
 export const GREEN = '#00B23B'
 export const AMBER = '#E8A010'

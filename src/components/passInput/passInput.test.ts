@@ -43,4 +43,11 @@ describe('passInput', () => {
     expect(wrapper.emitted('forgetPass')).toHaveLength(1)
     expect(wrapper.emitted('update:show')).toEqual([[false]])
   })
+
+  it('shows its owner\'s lines above the boxes', () => {
+    const wrapper = mount(passInput, { props: { show: true }, slots: { default: '<p class="owner">到账金额</p>' } })
+    const body = wrapper.get('.pass-input__body').element
+    expect(body.firstElementChild?.textContent).toBe('到账金额')
+    expect(body.querySelector('.owner')?.nextElementSibling?.classList.contains('code-input')).toBe(true)
+  })
 })

@@ -166,7 +166,7 @@ describe('the explanation', () => {
 
 describe('the evaluation', () => {
   const star = (wrapper: VueWrapper, row: number, n: number) => wrapper.findAll('.rate__row')[row].findAll('.rate__star')[n - 1].trigger('click')
-  const submitButton = (wrapper: VueWrapper) => wrapper.get('.complain-rate__bar button')
+  const submitButton = (wrapper: VueWrapper) => wrapper.get('.evaluation-form__bar button')
 
   it.each([
     { scores: [0, 0, 0], ready: false },

@@ -29,9 +29,19 @@ const MOBILE = '13800000001'
 const reply = <T>(data: T, msg = '') => ({ code: 0, msg, data })
 const loginInfo = { token: 'token-driver', userId: 1 }
 
-type Vm = {
-  agree: boolean; pictureVerification: boolean; loginBtnLoading: boolean; customShow: boolean
-  reBackData(passed: boolean): Promise<void>; login(): Promise<void>; oneTapLogin(): Promise<unknown>
+/** What the slider page calls on the login page below it once its check has run. */
+type BelowSlider = { reBackData(passed: boolean): Promise<void> }
+
+const buttonsOf = (text: string) => [...document.body.querySelectorAll('button')].filter((button) => button.textContent?.trim() === text)
+/** Taps a button of a popup (mounted on the body), once it has loaded. */
+async function tapPopupButton(text: string) {
+  const button = await vi.waitFor(() => {
+    const found = buttonsOf(text).at(-1)
+    if (!found) throw new Error(`no button "${text}" yet`)
+    return found
+  })
+  button.click()
+  await flushPromises()
 }
 
 /** The login page as the runtime opens it, signed out. */
@@ -41,23 +51,44 @@ async function open(ws = { isCreate: false, isInitiative: false, closeSocket: vi
   const { wrapper, hook } = await mountPage(loginPage, {
     user: null, attachTo: document.body, hooks: ['onLoad'], mocks: { $goUrl: goUrl, $verify: verify, $ws: ws, $tip: tip },
   })
-  const vm = wrapper.vm as unknown as Vm
   const mobileField = () => wrapper.get('input[aria-label="手机号"]')
   const codeField = () => wrapper.get('input[aria-label="验证码"]')
-  const sendButton = () => wrapper.find('.login__send')
+  const sendButton = () => wrapper.findAll('button').find((button) => /发送验证码|重新发送/.test(button.text())) ?? wrapper.find('.no-send-button')
+  // Found by its class: while it loads, its text gives way to the spinner.
+  const loginButton = () => wrapper.get('.login__submit')
   const errorLine = () => wrapper.find('[role="alert"]')
-  return { wrapper, vm, tip, goUrl, ws, mobileField, codeField, sendButton, errorLine, unload: () => hook('onUnload') }
+  const tapLogin = async () => {
+    await loginButton().trigger('click')
+    await flushPromises()
+  }
+  /** The slider page's answer after a tap on "发送验证码" opened it. */
+  const sliderPassed = async (passed = true) => {
+    await (wrapper.vm as unknown as BelowSlider).reBackData(passed)
+    await flushPromises()
+  }
+  const tickTerms = () => wrapper.get('[role="checkbox"]').trigger('click')
+  const loginLoading = () => loginButton().find('.van-loading').exists()
+  return {
+    wrapper, tip, goUrl, ws, mobileField, codeField, sendButton, loginButton, errorLine, tapLogin, sliderPassed, tickTerms, loginLoading,
+    unload: () => hook('onUnload'),
+  }
 }
 
-/** A page with the number typed, the login method known, the slider passed and the terms ticked. */
-async function ready(way = 1) {
+/** A page with the number typed, the login method known and (unless told otherwise) the terms ticked. */
+async function ready(way: unknown = 1, { ticked = true } = {}) {
   vi.mocked(getLoginMethod).mockResolvedValue(reply(way) as never)
   const page = await open()
   await page.mobileField().setValue(MOBILE)
   await flushPromises()
-  page.vm.agree = true
-  page.vm.pictureVerification = true
+  if (ticked) await page.tickTerms()
   return page
+}
+
+/** A page whose first "发送验证码" opened the slider, which passed: the code request goes out. */
+async function codeAsked(page: Awaited<ReturnType<typeof ready>>) {
+  await page.sendButton().trigger('click')
+  expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/login/components/ptImages' })
+  await page.sliderPassed()
 }
 
 beforeEach(() => {
@@ -89,7 +120,7 @@ describe('the login method', () => {
     { way: '2', tab: '授权码登录', placeholder: '请输入授权码', sendButton: false },
     { way: null, tab: '验证码登录', placeholder: '请输入验证码', sendButton: false },
   ])('method $way shows "$tab"', async ({ way, tab, placeholder, sendButton }) => {
-    const page = await ready(way as number)
+    const page = await ready(way)
     expect(page.wrapper.get('[role="tab"][aria-selected="true"]').text()).toBe(tab)
     expect(page.codeField().attributes('placeholder')).toBe(placeholder)
     expect(page.sendButton().exists()).toBe(sendButton)
@@ -106,35 +137,35 @@ describe('the login method', () => {
 })
 
 describe('requesting an SMS code', () => {
-  it('opens the slider first on a fresh page, even for a bad number', async () => {
+  it('opens the slider first on a fresh page, and again when the slider failed, even for a bad number', async () => {
     const page = await ready()
-    page.vm.pictureVerification = false
     await page.mobileField().setValue('23800000001')
-    await page.vm.reBackData(false)
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/login/components/ptImages' })
+    await flushPromises()
+    await page.sendButton().trigger('click')
+    await page.sliderPassed(false)
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([[{ url: '/pages/login/components/ptImages' }], [{ url: '/pages/login/components/ptImages' }]])
     expect(getCode).not.toHaveBeenCalled()
   })
 
   it('checks the number after the slider, and shows the message in the error line', async () => {
     const page = await ready()
-    await page.mobileField().setValue('2380000000')
-    await page.vm.reBackData(true)
+    await page.mobileField().setValue('23800000001')
+    await flushPromises()
+    await codeAsked(page)
     expect(page.errorLine().text()).toBe('请输入正确的手机号')
     expect(getCode).not.toHaveBeenCalled()
   })
 
   it('opens the agreement popup when the terms are not ticked', async () => {
-    const page = await ready()
-    page.vm.agree = false
-    await page.vm.reBackData(true)
-    await flushPromises()
-    expect(document.body.textContent).toContain('亲爱的用户，欢迎来到垒驰通。')
+    const page = await ready(1, { ticked: false })
+    await codeAsked(page)
+    await vi.waitFor(() => expect(document.body.textContent).toContain('亲爱的用户，欢迎来到垒驰通。'))
     expect(getCode).not.toHaveBeenCalled()
   })
 
   it('sends the mobile and the marker encrypted with the key of the moment', async () => {
     const page = await ready()
-    await page.sendButton().trigger('click')
+    await codeAsked(page)
     await vi.waitFor(() => expect(getCode).toHaveBeenCalled())
     const [query] = vi.mocked(getCode).mock.calls[0] as [{ mobile: string; deviceNo: string; appType: number }]
     const key = smsKeyText(smsKeyWindow(Date.now()), config)
@@ -146,8 +177,7 @@ describe('requesting an SMS code', () => {
 
   it('counts 60 s down, ignores taps meanwhile, then offers the button again', async () => {
     const page = await ready()
-    await page.sendButton().trigger('click')
-    await flushPromises()
+    await codeAsked(page)
     expect(page.sendButton().text()).toBe('重新发送 60s')
     await page.sendButton().trigger('click')
     expect(getCode).toHaveBeenCalledTimes(1)
@@ -159,11 +189,13 @@ describe('requesting an SMS code', () => {
     expect(page.sendButton().text()).toBe('发送验证码')
   })
 
-  it('ends the countdown when a digit of the mobile is deleted', async () => {
+  it.each([
+    { edit: 'a digit of the mobile is deleted', act: (page: Awaited<ReturnType<typeof ready>>) => page.mobileField().setValue('1380000000') },
+    { edit: 'the mobile is cleared', act: (page: Awaited<ReturnType<typeof ready>>) => page.wrapper.get('[aria-label="清除手机号"]').trigger('click') },
+  ])('ends the countdown when $edit', async ({ act }) => {
     const page = await ready()
-    await page.sendButton().trigger('click')
-    await flushPromises()
-    await page.mobileField().setValue('1380000000')
+    await codeAsked(page)
+    await act(page)
     expect(page.sendButton().exists()).toBe(false)
     await page.mobileField().setValue(MOBILE)
     await flushPromises()
@@ -176,10 +208,17 @@ describe('requesting an SMS code', () => {
   ])('shows "$text" when the request fails, and offers the button again', async ({ failure, text }) => {
     vi.mocked(getCode).mockRejectedValue(failure)
     const page = await ready()
-    await page.sendButton().trigger('click')
-    await flushPromises()
+    await codeAsked(page)
     expect(page.errorLine().text()).toBe(text)
     expect(page.sendButton().text()).toBe('发送验证码')
+  })
+
+  it('takes digits only, six at most, and clears the code with its mark', async () => {
+    const page = await ready()
+    await page.codeField().setValue('12a34567')
+    expect((page.codeField().element as HTMLInputElement).value).toBe('123456')
+    await page.wrapper.get('[aria-label="清除验证码"]').trigger('click')
+    expect((page.codeField().element as HTMLInputElement).value).toBe('')
   })
 })
 
@@ -219,19 +258,16 @@ describe('signing in with a code', () => {
     const page = await ready()
     await page.mobileField().setValue(mobile)
     await page.codeField().setValue(code)
-    await page.wrapper.get('.login__submit').trigger('click')
-    await flushPromises()
+    await page.tapLogin()
     expect(login).not.toHaveBeenCalled()
   })
 
   it('asks for the agreement before logging in', async () => {
-    const page = await ready()
-    page.vm.agree = false
+    const page = await ready(1, { ticked: false })
     await page.codeField().setValue('123456')
-    await page.vm.login()
-    await flushPromises()
+    await page.tapLogin()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('请阅读我们的'))
     expect(login).not.toHaveBeenCalled()
-    expect(document.body.textContent).toContain('请阅读我们的')
   })
 
   it.each([
@@ -243,14 +279,13 @@ describe('signing in with a code', () => {
     const page = await ready()
     useAppStore().setDeepData({ systemInfo: { deviceNo: 'Pixel 7' } })
     await page.codeField().setValue('123456')
-    await page.vm.login()
-    await flushPromises()
+    await page.tapLogin()
     expect(login).toHaveBeenCalledWith({ mobile: MOBILE, code: '123456', appType: 1, deviceNo: 'Pixel 7' })
     expect(useAppStore().loginInfo).toEqual(loginInfo)
     expect(storage.get('login')).toBe(true)
     expect(storage.get('authInfo')).toEqual({ id: 501, driverRole })
     expect(getUserInfo).toHaveBeenCalledWith(undefined, true)
-    expect(page.vm.loginBtnLoading).toBe(false)
+    expect(page.loginLoading()).toBe(false)
     if (driverRole) expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/task/index' })
     else expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/register/selectIdentity' })
     expect(page.tip.success).not.toHaveBeenCalled()
@@ -262,8 +297,7 @@ describe('signing in with a code', () => {
     vi.mocked(getAuthentication).mockResolvedValue(reply({ id: 501, driverRole: 1 }) as never)
     const page = await ready()
     await page.codeField().setValue('123456')
-    await page.vm.login()
-    await flushPromises()
+    await page.tapLogin()
     const [userAsked] = vi.mocked(getUserInfo).mock.invocationCallOrder
     const [fileAsked] = vi.mocked(getAuthentication).mock.invocationCallOrder
     expect(userAsked).toBeLessThan(fileAsked)
@@ -276,8 +310,7 @@ describe('signing in with a code', () => {
     for (let attempt = 0; attempt < 2; attempt++) {
       const page = await ready()
       await page.codeField().setValue('123456')
-      await page.vm.login()
-      await flushPromises()
+      await page.tapLogin()
     }
     const ids = vi.mocked(updateUserCid).mock.calls.map(([body]) => (body as { cid: string }).cid)
     expect(ids).toHaveLength(2)
@@ -291,15 +324,15 @@ describe('signing in with a code', () => {
     vi.mocked(getAuthentication).mockResolvedValue(reply({ id: 501, driverRole: 1 }) as never)
     const page = await ready()
     await page.codeField().setValue('123456')
-    const first = page.vm.login()
-    const second = page.vm.login()
-    expect(page.vm.loginBtnLoading).toBe(true)
+    // Both taps before the redraw shows the button loading.
+    void page.loginButton().trigger('click')
+    await page.loginButton().trigger('click')
+    expect(page.loginLoading()).toBe(true)
     answer(reply(loginInfo))
-    await Promise.all([first, second])
     await flushPromises()
     expect(login).toHaveBeenCalledTimes(1)
     expect(reLaunch).toHaveBeenCalledTimes(1)
-    expect(page.vm.loginBtnLoading).toBe(false)
+    expect(page.loginLoading()).toBe(false)
   })
 
   it('logs a failed push registration by its path and message, never the request that carries the token', async () => {
@@ -310,8 +343,7 @@ describe('signing in with a code', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const page = await ready()
     await page.codeField().setValue('123456')
-    await page.vm.login()
-    await flushPromises()
+    await page.tapLogin()
     const line = warn.mock.calls.find(([first]) => first === 'updateUserCid failed')
     expect(line).toEqual(['updateUserCid failed', 'POST /chain/systempushmsg/updateUserCid: Network Error'])
     warn.mockRestore()
@@ -321,10 +353,9 @@ describe('signing in with a code', () => {
     vi.mocked(login).mockRejectedValue({ code: 500, msg: '验证码错误' })
     const page = await ready()
     await page.codeField().setValue('654321')
-    await page.vm.login()
-    await flushPromises()
+    await page.tapLogin()
     expect(page.errorLine().text()).toBe('验证码错误')
-    expect(page.vm.loginBtnLoading).toBe(false)
+    expect(page.loginLoading()).toBe(false)
     expect(storage.get('login')).toBe('')
   })
 
@@ -333,10 +364,9 @@ describe('signing in with a code', () => {
     vi.mocked(getAuthentication).mockRejectedValue({ code: 500, msg: '服务错误' })
     const page = await ready()
     await page.codeField().setValue('123456')
-    await page.vm.login()
-    await flushPromises()
+    await page.tapLogin()
     expect(storage.get('login')).toBe(true)
-    expect(page.vm.loginBtnLoading).toBe(false)
+    expect(page.loginLoading()).toBe(false)
     expect(reLaunch).not.toHaveBeenCalled()
     expect(navigateTo).not.toHaveBeenCalled()
   })
@@ -359,8 +389,8 @@ describe('the one-tap login', () => {
     const page = await open()
     let routedAfterToast = false
     page.tip.success.mockImplementation(async () => { routedAfterToast = vi.mocked(reLaunch).mock.calls.length === 0 })
-    await page.vm.oneTapLogin()
-    await flushPromises()
+    await page.wrapper.findAll('[role="tab"]')[1].trigger('click')
+    await vi.waitFor(() => expect(reLaunch).toHaveBeenCalled())
     expect(oneClickLogin).toHaveBeenCalledWith({ accessToken: 'carrier-token', openId: 'open-1', appType: 1, deviceNo: '' })
     expect(closeAuthView).toHaveBeenCalled()
     expect(page.tip.loaded).toHaveBeenCalled()
@@ -373,9 +403,9 @@ describe('the one-tap login', () => {
     const closeAuthView = carrier(async () => ({ authResult }))
     vi.mocked(oneClickLogin).mockRejectedValue({ code: 500, msg: '一键登录失败，请使用验证码登录' })
     const page = await open()
-    await page.vm.oneTapLogin()
+    await page.wrapper.findAll('[role="tab"]')[1].trigger('click')
+    await vi.waitFor(() => expect(closeAuthView).toHaveBeenCalled())
     await flushPromises()
-    expect(closeAuthView).toHaveBeenCalled()
     expect(page.errorLine().text()).toBe('一键登录失败，请使用验证码登录')
     expect(storage.get('login')).toBe('')
   })
@@ -391,19 +421,14 @@ describe('the one-tap login', () => {
 
 describe('the agreements', () => {
   it('"不同意" opens the second popup, whose "同意并继续使用" ticks the box', async () => {
-    const page = await ready()
-    page.vm.agree = false
+    const page = await ready(1, { ticked: false })
     await page.codeField().setValue('123456')
-    await page.vm.login()
-    await flushPromises()
-    const button = (text: string) => [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!
-    button('不同意').click()
-    await flushPromises()
+    await page.tapLogin()
+    await tapPopupButton('不同意')
     expect(document.body.textContent).toContain('若您不同意本隐私政策，很遗憾我们将无法为您提供完整的产品和服务。')
-    button('同意并继续使用').click()
-    await flushPromises()
-    expect(page.vm.agree).toBe(true)
+    await tapPopupButton('同意并继续使用')
     expect(page.wrapper.get('[role="checkbox"]').attributes('aria-checked')).toBe('true')
+    expect(login).not.toHaveBeenCalled() // the next tap on "登录" signs in
   })
 
   it.each([
@@ -419,10 +444,11 @@ describe('the agreements', () => {
   it('quits the app from the second popup on a phone', async () => {
     const quit = vi.fn()
     app.swap({ quit })
-    const page = await open()
-    ;(page.wrapper.vm.$data as { popConfig2: { show: boolean } }).popConfig2.show = true
-    await flushPromises()
-    ;[...document.body.querySelectorAll('button')].find((b) => b.textContent?.includes('退出应用'))!.click()
+    const page = await ready(1, { ticked: false })
+    await page.codeField().setValue('123456')
+    await page.tapLogin()
+    await tapPopupButton('不同意')
+    await tapPopupButton('退出应用>')
     app.restore()
     // The test browser is neither Android nor iOS: nothing happens.
     expect(quit).not.toHaveBeenCalled()
@@ -449,7 +475,9 @@ describe('the hidden base-URL switcher', () => {
   ])('$gaps opens it: $opens', async ({ gaps, opens }) => {
     const page = await open()
     await tapYears(page, gaps)
-    expect(page.vm.customShow).toBe(opens)
+    if (opens) await vi.waitFor(() => expect(document.body.textContent).toContain('自定义地址'))
+    else await flushPromises()
+    expect(document.body.querySelector('input[aria-label="自定义地址"]') !== null).toBe(opens)
   })
 
   it.each([
@@ -479,7 +507,7 @@ describe('the hidden base-URL switcher', () => {
     })
     input.value = typed
     input.dispatchEvent(new Event('input'))
-    const links = [...document.body.querySelectorAll<HTMLElement>('.login__env [role="button"]')]
+    const links = [...document.body.querySelectorAll<HTMLElement>('[role="button"]')].filter((link) => link.textContent === '切换')
     links[links.length - 1].click()
     await flushPromises()
     if (stored) {

@@ -71,7 +71,7 @@ describe('the custom statistics filter', () => {
   })
 
   it('hands its record to the custom page below on 查询, and writes the columns', async () => {
-    const below: Record<string, unknown> = { searchForm: { driverCaptainTaskId: '201' }, initData: { fromPage: 'signOut', searchForm: {} }, loading: false }
+    const below: Record<string, unknown> = { searchForm: { driverCaptainTaskId: '201' }, initData: { fromPage: 'signOut', searchForm: {} } }
     vi.mocked(getCurrentPages).mockReturnValue([below, {}] as never)
     const { wrapper, vm, services } = await open()
     await chip(wrapper, '统计维度', '司机').trigger('click')
@@ -80,7 +80,6 @@ describe('the custom statistics filter', () => {
     await chip(wrapper, '班次', '白班').trigger('click')
     await button(wrapper, '查询').trigger('click')
     expect(cache.get('CustomWd')).toEqual(dims('司机'))
-    expect(below.loading).toBe(true)
     expect(below.searchForm).toEqual({ ...vm.searchForm })
     expect(below.searchForm).toMatchObject({ settleStatus: ['1'], goShiftType: '白班', shiftType: '', driverCaptainTaskId: '201' })
     expect((below.initData as { searchForm: unknown }).searchForm).toBe(below.searchForm)
@@ -88,14 +87,14 @@ describe('the custom statistics filter', () => {
   })
 
   it('goes back on 取消 and writes nothing', async () => {
-    const below = { searchForm: { driverCaptainTaskId: '201' }, loading: false }
+    const below = { searchForm: { driverCaptainTaskId: '201' } }
     vi.mocked(getCurrentPages).mockReturnValue([below, {}] as never)
     cache.put('CustomWd', dims('车牌'))
     const { wrapper, services } = await open()
     await chip(wrapper, '统计维度', '司机').trigger('click')
     await button(wrapper, '取消').trigger('click')
     expect(services.$goBack).toHaveBeenCalledWith(1)
-    expect(below).toEqual({ searchForm: { driverCaptainTaskId: '201' }, loading: false })
+    expect(below).toEqual({ searchForm: { driverCaptainTaskId: '201' } })
     expect(cache.get('CustomWd')).toEqual(dims('车牌'))
   })
 
@@ -109,7 +108,7 @@ describe('the custom statistics filter', () => {
     await wrapper.get('.custom-filter__reset').trigger('click')
     expect(vm.searchForm).toMatchObject({ ...kept, goStaffId: 102, asc: true, orders: 'driver_name', truckCode: '', goShiftType: '', settleStatus: ['1'] })
     expect(vm.searchForm).not.toHaveProperty('customizeColumn')
-    expect(wrapper.findAll('.custom-filter__box').slice(0, 2).map((box) => box.text())).toEqual(['请选择开始日期', '请选择结束日期'])
+    expect(wrapper.findAll('.date-range__box').slice(0, 2).map((box) => box.text())).toEqual(['请选择开始日期', '请选择结束日期'])
     expect(pressed(wrapper, '状态')).toEqual(['未结算'])
     expect(pressed(wrapper, '班次')).toEqual(['不限'])
     expect(wrapper.findAll('.custom-filter__line')).toHaveLength(0)
@@ -125,7 +124,7 @@ describe('the custom statistics filter', () => {
     await wrapper.get('[aria-label="签单开始时间"]').trigger('click')
     expect(pop.props()).toMatchObject({ show: true, mode: 'datetime', value: '' })
     pop.vm.$emit('confirm', at)
-    await wrapper.findAll('.custom-filter__box')[1].trigger('click')
+    await wrapper.findAll('.date-range__box')[1].trigger('click')
     expect(pop.props()).toMatchObject({ mode: 'date', value: '2027/01/02' })
     pop.vm.$emit('confirm', at)
     await flushPromises()

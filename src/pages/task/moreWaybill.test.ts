@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { checkFinishTask, finishTask, getByButtonType, getCurrentWaybill, offDriver, uploadGps } from '@/api/task'
+import { checkFinishTask, finishTask, getCurrentTask, offDriver, uploadGps } from '@/api/task'
 import { getDriverCurrentWaybill, getStdGpsByDriver } from '@/api/waybill'
 import type { CompanyWaybill } from '@/api/records/waybill'
 import { network } from '@/platform/network'
@@ -13,7 +13,8 @@ import { tip } from '@/kit/tip'
 import { queuedUnloads } from '@/services/waybill/offlineUnload'
 import { mountPage } from '@/testing/mountPage'
 import { fakeConfirmDialog, type FakeDialog } from '@/testing/confirmDialog'
-import MoreWaybill, { REFRESH_EVERY_MS } from './moreWaybill.vue'
+import MoreWaybill from './moreWaybill.vue'
+import { REFRESH_EVERY_MS } from './waybillRefresh'
 
 vi.mock('@/api/task', () => ({
   checkFinishTask: vi.fn(), finishTask: vi.fn(), confirmTask: vi.fn(), offDriver: vi.fn(), uploadGps: vi.fn(), getCurrentWaybill: vi.fn(),
@@ -55,14 +56,15 @@ const ok = <T>(data: T, msg = '') => ({ code: 0, msg, data })
 let online = true
 let dialog: FakeDialog
 let userId = 1
-type Page = InstanceType<typeof MoreWaybill> & Record<string, (...args: never[]) => Promise<void> | void>
+/** The page's operations that no control starts. */
+type Page = InstanceType<typeof MoreWaybill> & Record<'collectCar' | 'initData' | 'uploadWatchGps' | 'getLine' | 'getCurrentTask', () => Promise<void> | void>
 
 async function open(records = [waybill(2002), waybill(2001)]) {
   const users: Record<number, string> = { 1: '王建国', 3: '赵大勇' }
   // Each load gets records of its own, as from the network: the page's changes to one never show in the next.
   vi.mocked(getDriverCurrentWaybill).mockImplementation(async () => page(records.map((record) => ({ ...record }))) as never)
-  const { wrapper, vm } = await mountPage<Page>(MoreWaybill, { user: { id: userId, userName: users[userId] }, mocks: { $tip: tip, $cache: cache } })
-  return { wrapper, vm }
+  const { wrapper, vm, hook } = await mountPage<Page>(MoreWaybill, { user: { id: userId, userName: users[userId] }, mocks: { $tip: tip, $cache: cache } })
+  return { wrapper, vm, hook }
 }
 const tapUnload = async (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], index: number) => {
   await wrapper.findAll('.more-waybill__card button')[index].trigger('click')
@@ -181,13 +183,12 @@ describe('more-waybill unload with the offline queue', () => {
     await tapUnload(other.wrapper, 0) // the second driver's unload, offline too
     expect(queuedUnloads(1).map((request) => request.companyWaybillId)).toEqual([2002])
     online = true
-    await other.vm.finishTask()
+    await tapUnload(other.wrapper, 0)
     other.wrapper.unmount()
     expect(finished()).toEqual([1990])
     userId = 1
     const first = await open()
-    await first.vm.finishTask()
-    await first.vm.finishTask()
+    await tapUnload(first.wrapper, 0)
     expect(finished()).toEqual([1990, 2002])
     expect(storage.get('unloadingSoil')).toBe('')
   })
@@ -212,8 +213,9 @@ describe('more-waybill unload with the offline queue', () => {
   it('reports the unload with type 5 for the tapped waybill and task', async () => {
     const { wrapper } = await open()
     await tapUnload(wrapper, 0)
-    await flushPromises()
-    expect(uploadGps).toHaveBeenCalledWith(expect.objectContaining({ gps: expect.stringMatching(/^121\.\d{6},31\.\d{6}$/), driverId: 1, companyWaybillId: 2002, type: 5 }))
+    await vi.waitFor(() => expect(uploadGps).toHaveBeenCalledWith(expect.objectContaining({
+      gps: expect.stringMatching(/^121\.\d{6},31\.\d{6}$/), driverId: 1, companyWaybillId: 2002, type: 5,
+    })))
   })
 })
 
@@ -226,8 +228,9 @@ describe('more-waybill collect', () => {
   ])('the collect question on $answer sends $sent offDriver', async ({ act, sent }) => {
     let reply!: (value: unknown) => void
     vi.mocked(offDriver).mockReset().mockReturnValue(new Promise((resolve) => { reply = resolve }) as never)
+    vi.mocked(getCurrentTask).mockResolvedValue(ok({ id: 1101, status: 2 }) as never)
     const { vm } = await open()
-    vm.currentTask = { id: 1101, status: 2 }
+    await vm.getCurrentTask()
     const collected = vm.collectCar()
     await flushPromises()
     expect(question()).toBe('您确认要收车吗，如果收车后，去工地需要重新出车')
@@ -245,53 +248,39 @@ describe('more-waybill collect', () => {
 
   it('asks nothing and sends nothing without a task', async () => {
     vi.mocked(offDriver).mockClear()
+    vi.mocked(getCurrentTask).mockResolvedValue(ok({}) as never)
     const { vm } = await open()
-    vm.currentTask = null
+    await vm.getCurrentTask()
     await vm.collectCar()
     expect(dialog.asked).toEqual([])
     expect(offDriver).not.toHaveBeenCalled()
   })
 })
 
-describe('more-waybill operations', () => {
-  it.each([
-    { ageMs: 5.5 * 60_000, plays: true },
-    { ageMs: 6 * 60_000, plays: false },
-    { ageMs: 4.9 * 60_000, plays: false },
-  ])('the exit reminder for a waybill $ageMs ms old plays: $plays', async ({ ageMs, plays }) => {
-    const { vm } = await open()
-    const createDatetime = new Date(Date.now() - ageMs)
-    const text = `${createDatetime.getFullYear()}-${String(createDatetime.getMonth() + 1).padStart(2, '0')}-${String(createDatetime.getDate()).padStart(2, '0')} ${createDatetime.toTimeString().slice(0, 8)}`
-    vi.mocked(getCurrentWaybill).mockResolvedValue(ok({ status: 2, createDatetime: text }))
-    vi.mocked(getByButtonType).mockResolvedValue(ok({ uploadDir: 'http://clip/remind.wav' }))
-    await vm.getCurrentWaybill()
-    await vm.getCurrentWaybill()
-    expect(clips()).toEqual(plays ? ['http://clip/remind.wav'] : [])
-    expect(vm.isOnece).toBe(plays)
-  })
-
+describe('more-waybill operations that no control starts', () => {
   it('stops its refresh and clears the watch on the first tick after logout', async () => {
     vi.useFakeTimers()
     const clear = vi.fn()
     positionWatch.swap({ watch: () => 42, clear })
     storage.set('login', true)
-    const { vm } = await open()
-    vm.currentTask = null
-    vm.actions.currentWaybill = waybill(2002)
+    const { wrapper, vm } = await open()
+    online = false
+    await tapUnload(wrapper, 0) // the tapped card is what the watch reports about
+    online = true
     await vm.uploadWatchGps()
     vm.initData()
     storage.remove('login')
     vi.mocked(getDriverCurrentWaybill).mockClear()
     await vi.advanceTimersByTimeAsync(REFRESH_EVERY_MS * 3)
     expect(clear).toHaveBeenCalledWith(42)
-    expect(vm.stat).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
     expect(getDriverCurrentWaybill).not.toHaveBeenCalled()
   })
 
   it('repeats the offline notice on every tick while an unload is queued and the network is down', async () => {
     vi.useFakeTimers()
     storage.set('login', true)
-    const { wrapper, vm } = await open()
+    const { wrapper, vm, hook } = await open()
     online = false
     await tapUnload(wrapper, 0)
     vi.mocked(tip.toast).mockClear()
@@ -299,7 +288,8 @@ describe('more-waybill operations', () => {
     await vi.advanceTimersByTimeAsync(REFRESH_EVERY_MS * 2)
     expect(vi.mocked(tip.toast).mock.calls.filter(([text]) => text === OFFLINE_TOAST)).toHaveLength(2)
     expect(finishTask).not.toHaveBeenCalled()
-    vm.stopRefresh()
+    await hook('onUnload')
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it.each([

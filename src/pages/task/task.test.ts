@@ -42,7 +42,7 @@ describe('transport hall', () => {
   it('asks for the counters twice on a show (its own, and the list\'s reload) and pages on at the bottom', async () => {
     const { wrapper, hook } = await hall(1)
     expect(counterTasks).toHaveBeenCalledTimes(2)
-    expect(wrapper.findAll('.tlist__card')).toHaveLength(1)
+    expect(wrapper.findAll('button').map((button) => button.text())).toEqual(['查看在线车辆(0/0)', '派单给司机'])
     await hook('onReachBottom')
     expect(vi.mocked(listTask).mock.calls.map(([query]) => query.current)).toEqual([1, 2])
   })

@@ -79,6 +79,60 @@ export function isFarFromFence(here: { latitude: number | string; longitude: num
   return Boolean(fence) && distanceKm(here, fence as string) > UNLOAD_FENCE_KM
 }
 
+export interface UnloadAtFenceOptions {
+  /**
+   * Shows that the far question's fresh position is being taken (a page's loading layer);
+   * without it the loading indicator "正在获取定位" shows, as for the first position.
+   */
+  locating?: (busy: boolean) => void
+  /**
+   * Sends once the far question has closed, not while it stays open: a question that the send
+   * may ask in its turn (the back end's) must not come while the far one is open.
+   */
+  sendAfterQuestion?: boolean
+}
+
+/** A position under the loading indicator; undefined when none can be had (`getLocation` has said why). */
+async function locateWithIndicator(): Promise<Position | undefined> {
+  tip.loading('正在获取定位')
+  const here = await getLocation().catch(() => undefined)
+  tip.loaded()
+  return here
+}
+
+/**
+ * The unload's fence check, written once for every list that unloads: the position under
+ * "正在获取定位"; beyond the fence the far question, whose confirm takes a fresh position (the
+ * question stays open without one). `send` gets the position the unload goes out with; resolves
+ * its result, or undefined when no position could be had or the driver did not confirm.
+ */
+export async function unloadAtFence<T>(
+  fence: string | null | undefined,
+  send: (here: Position) => Promise<T>,
+  options: UnloadAtFenceOptions = {},
+): Promise<T | undefined> {
+  const here = await locateWithIndicator()
+  if (!here) return undefined
+  if (!isFarFromFence(here, fence)) return send(here)
+  const { locating, sendAfterQuestion } = options
+  const locateAgain = async (): Promise<Position> => {
+    let again: Position | undefined
+    if (locating) {
+      locating(true)
+      again = await getLocation().catch(() => undefined)
+      locating(false)
+      tip.loaded()
+    } else {
+      again = await locateWithIndicator()
+    }
+    if (!again) throw STAY_OPEN
+    return again
+  }
+  if (!sendAfterQuestion) return ask(DIALOGS[ModalType.FarUnload], async () => send(await locateAgain()))
+  const again = await ask(DIALOGS[ModalType.FarUnload], locateAgain)
+  return again ? send(again) : undefined
+}
+
 export function unloadRequest(waybill: Partial<CompanyWaybill>, address: string, gps: string): UnloadRequest {
   return { driverTaskId: waybill.driverTaskId ?? '', address, gps, companyWaybillId: waybill.id ?? '' }
 }
@@ -172,22 +226,9 @@ export function waybillActions(options: WaybillActionOptions = {}) {
     }
   }
 
-  async function calculateDistance(waybill: Partial<CompanyWaybill>): Promise<ActionOutcome | undefined> {
-    tip.loading('正在获取定位')
-    const here = await locate()
-    tip.loaded()
-    if (!here) return undefined
-    if (isFarFromFence(here, waybill.fence)) return ask(DIALOGS[ModalType.FarUnload], () => confirmUnloadingSoil(waybill))
-    return unloadingSoil(waybill, here.address, positionText(here))
-  }
-
-  async function confirmUnloadingSoil(waybill: Partial<CompanyWaybill>): Promise<ActionOutcome | undefined> {
-    state.loading = true
-    const here = await locate()
-    state.loading = false
-    tip.loaded()
-    if (!here) throw STAY_OPEN
-    return unloadingSoil(waybill, here.address, positionText(here))
+  function calculateDistance(waybill: Partial<CompanyWaybill>): Promise<ActionOutcome | undefined> {
+    const locating = (busy: boolean) => { state.loading = busy }
+    return unloadAtFence(waybill.fence, (here) => unloadingSoil(waybill, here.address, positionText(here)), { locating })
   }
 
   async function unloadingSoil(waybill: Partial<CompanyWaybill>, address: string, gps: string): Promise<ActionOutcome | undefined> {

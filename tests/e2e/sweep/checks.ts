@@ -20,6 +20,7 @@ export type FindingKind =
   | 'odd text'
   | 'spinner left'
   | 'dead back control'
+  | 'dead back key'
   | 'back control missing'
   | 'back control on bottom page'
   | 'wider than screen'
@@ -30,12 +31,17 @@ export type FindingKind =
   | 'low contrast'
   | 'background not loaded'
   | 'primary control covered'
+  | 'taller than its room'
+  | 'underline over text'
 
 /** Containers that scroll sideways on purpose, or other deliberate exceptions, given to the checks. */
 export interface CheckOptions {
   /** Selectors of elements that may run past the screen's sides (each with its reason in exceptions.ts). */
   wideAllowed: string[]
-  /** Colour pairs written "#rrggbb on #rrggbb" (text on background) let through below the ratio. */
+  /**
+   * Colour pairs written "#rrggbb on #rrggbb" (text on background) let through below the ratio;
+   * "#rrggbb on #rrggbb in <selector>" lets the pair through only inside what the selector finds.
+   */
   pairsAllowed: string[]
 }
 
@@ -48,6 +54,8 @@ export interface SweepChecks {
   contrast(options: CheckOptions): Finding[]
   backgrounds(): Promise<Finding[]>
   primaryCovered(): Finding[]
+  roomHeight(): Finding[]
+  underlines(): Finding[]
   /** What the finger meets at a point: null when it is the back control found last, or inside it. */
   coverAt(x: number, y: number): string | null
   /** The on-screen back control of the top page: its centre, or null when none is drawn. */
@@ -65,6 +73,8 @@ export function installChecks(): void {
   /** Line boxes of CJK fonts run a pixel or two past a one-line box; clipping starts beyond. */
   const CLIP_SLACK_PX = 2
   const ODD_WORDS = /(^|[^A-Za-z])(undefined|null|NaN)(?![A-Za-z])/
+  /** A money sign with no figure after it ("￥", "￥元/车"): a figure the reply did not carry. */
+  const NO_FIGURE = /[￥¥]\s*(元|$)/
   const TAPPABLE = 'button, a[href], [role="button"], [role="link"], [role="tab"], .van-button, .van-tab, .van-cell--clickable'
   const CONTROL = 'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="radio"], .van-button, .van-cell--clickable'
   const ICON = '.van-icon, [class*="iconfont"], i[class*="icon"]'
@@ -72,6 +82,10 @@ export function installChecks(): void {
   const MARK = 'data-sweep-back'
   const BACK_LABELLED = '[aria-label="返回"]'
   const BACK_ARROW = '.van-icon-arrow-left, .van-nav-bar__arrow'
+  const TAB_STRIP = '[role="tablist"], .van-tabs__nav'
+  const TAB = '[role="tab"], .van-tab'
+  /** A bar of a tab strip this thin or thinner is an underline, not a pill behind the tab. */
+  const UNDERLINE_MAX_PX = 8
 
   /** The page on top of the stack. */
   function topPage(): HTMLElement | null {
@@ -173,6 +187,15 @@ export function installChecks(): void {
     return layers.reduceRight<Rgba>((below, layer) => over(layer, below), [255, 255, 255, 1])
   }
 
+  /** Whether `pair` is let through for a text held by `holder`: everywhere, or inside its entry's selector. */
+  function allowedPair(allowed: string[], pair: string, holder: Element): boolean {
+    return allowed.some((entry) => {
+      const at = entry.indexOf(' in ')
+      if (at < 0) return entry === pair
+      return entry.slice(0, at) === pair && Boolean(holder.closest(entry.slice(at + 4)))
+    })
+  }
+
   function disabled(el: Element): boolean {
     return Boolean(el.closest('[disabled], [aria-disabled="true"], .van-button--disabled, .van-field--disabled, .van-cell--disabled'))
   }
@@ -214,7 +237,10 @@ export function installChecks(): void {
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
           const text = node.textContent ?? ''
           const parent = node.parentElement
-          if (!parent || !ODD_WORDS.test(text) || !shown(parent) || parent.closest('script, style, noscript')) continue
+          if (!parent || !shown(parent) || parent.closest('script, style, noscript')) continue
+          // The sign and its figure may stand in two elements of one line: read the line's whole text.
+          const line = (parent.closest('p, li, div, td, th') ?? parent).textContent ?? ''
+          if (!ODD_WORDS.test(text) && !(NO_FIGURE.test(text.trim()) && NO_FIGURE.test(line.trim()))) continue
           findings.push({ kind: 'odd text', at: pathOf(parent), detail: text.trim().slice(0, 60) })
         }
         // A field showing the word as its value reads the same to a person.
@@ -317,8 +343,9 @@ export function installChecks(): void {
           const behind = backgroundOf(node as Text, holder)
           if (!colour || !behind) continue
           const value = ratio(over(colour, behind), behind)
-          if (pairsAllowed.includes(`${hex(over(colour, behind))} on ${hex(behind)}`)) continue
-          if (!worst || value < worst.value) worst = { value, text, pair: `${hex(over(colour, behind))} on ${hex(behind)}` }
+          const pair = `${hex(over(colour, behind))} on ${hex(behind)}`
+          if (allowedPair(pairsAllowed, pair, holder)) continue
+          if (!worst || value < worst.value) worst = { value, text, pair }
         }
         if (worst && worst.value < MIN_CONTRAST) {
           findings.push({ kind: 'low contrast', at: pathOf(control), detail: `"${worst.text.slice(0, 30)}" ${worst.pair}: ${worst.value.toFixed(2)}:1` })
@@ -350,6 +377,49 @@ export function installChecks(): void {
         }
       }
       await Promise.all(pending)
+      return findings
+    },
+
+    roomHeight() {
+      const page = topPage()
+      const body = page?.querySelector<HTMLElement>('.rt-page__body')
+      const root = body?.firstElementChild
+      if (!body || !(root instanceof HTMLElement)) return []
+      // A root sized to the window (100vh) under a title bar runs past the screen by the bar's
+      // height: its foot (a shutter, a bar of buttons) is cut until the page is scrolled.
+      const bar = body.getBoundingClientRect().top
+      const height = root.getBoundingClientRect().height
+      if (bar <= EDGE_SLACK_PX || Math.abs(height - innerHeight) > EDGE_SLACK_PX || body.scrollHeight <= body.clientHeight + EDGE_SLACK_PX) return []
+      return [{ kind: 'taller than its room', at: pathOf(root), detail: `${Math.round(height)} px tall, the whole window, under a ${Math.round(bar)} px title bar: its foot lies below the screen` }]
+    },
+
+    underlines() {
+      const findings: Finding[] = []
+      for (const strip of all(TAB_STRIP)) {
+        if (!shown(strip)) continue
+        const tabs = [...strip.querySelectorAll<HTMLElement>(TAB)].filter(shown)
+        const lines = [...strip.querySelectorAll<HTMLElement>('*')].filter((el) => {
+          if (el.children.length || !shown(el) || tabs.some((tab) => tab.contains(el))) return false
+          const box = el.getBoundingClientRect()
+          return box.width > 0 && box.height > 0 && box.height <= UNDERLINE_MAX_PX && (parseColour(getComputedStyle(el).backgroundColor)?.[3] ?? 0) > 0
+        })
+        for (const line of lines) {
+          const bar = line.getBoundingClientRect()
+          for (const tab of tabs) {
+            const walker = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT)
+            for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+              if (!node.textContent?.trim()) continue
+              const range = document.createRange()
+              range.selectNodeContents(node)
+              const crossed = [...range.getClientRects()].find((box) =>
+                Math.min(box.right, bar.right) - Math.max(box.left, bar.left) > EDGE_SLACK_PX
+                && Math.min(box.bottom, bar.bottom) - Math.max(box.top, bar.top) > EDGE_SLACK_PX)
+              if (!crossed) continue
+              findings.push({ kind: 'underline over text', at: pathOf(line), detail: `"${node.textContent.trim().slice(0, 20)}" ${Math.round(crossed.top)}..${Math.round(crossed.bottom)} px, the line ${Math.round(bar.top)}..${Math.round(bar.bottom)} px` })
+            }
+          }
+        }
+      }
       return findings
     },
 

@@ -40,6 +40,15 @@ const first = <T>(list: T[] | { records?: T[] } | null | undefined): T => {
   return records[0]
 }
 
+/** The balance history's first withdrawal, as its month row hands it to the detail page. */
+const withdrawalOf = (page: { records?: { list?: { amountType?: unknown }[]; kqDefaultPlatformCommissionPayee?: unknown }[] }) => {
+  for (const month of page?.records ?? []) {
+    const entry = month.list?.find((line) => Number(line.amountType) === 0)
+    if (entry) return { ...entry, kqDefaultPlatformCommissionPayee: month.kqDefaultPlatformCommissionPayee }
+  }
+  throw new Error('the stand-in gave the opener no withdrawal to pass')
+}
+
 const FIRST_TASK = 201
 const DRIVER_TASK = 1101
 const WAYBILL_NO = 'YD2027000002001'
@@ -206,7 +215,7 @@ export const OPENERS: Record<string, Opener> = {
   'pages/user/withdraw/withdrawCode': { query: queryOf({ cashAmt: '100.00', actualMoney: '99.00' }) },
   'pages/user/withdraw/withdrawStart': { query: queryOf({ cashAmt: '100.00', actualMoney: '99.00' }) },
   'pages/user/withdraw/withdrawFail': { query: queryOf({ tip: '提现失败' }) },
-  'pages/user/withdraw/withdrawDetail': { query: async (ask) => queryOf({ info: first(await ask('/chain/bankinfo/getKqBankWalletBalanceByPage', { current: 1 })) }) },
+  'pages/user/withdraw/withdrawDetail': { query: async (ask) => queryOf({ info: withdrawalOf(await ask('/chain/bankinfo/getKqBankWalletBalanceByPage', { current: 1 })) }) },
   'pages/user/paymentPass/index': { query: queryOf({ fromPage: 'withdraw' }) },
 
   // The driver's papers (pages/identityAuth/identityAuth.vue, pages/carAuth/carAuth.vue, pages/myCar/...).

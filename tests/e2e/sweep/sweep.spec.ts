@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import type { Page, TestInfo } from '@playwright/test'
 import { expect, test, type Device } from '../fixtures'
 import { installChecks, type Finding, type FindingKind } from './checks'
-import { CANNOT_OPEN, CONTRAST_ALLOWED, KNOWN_FAULTS, NO_BACK_CONTROL, WIDE_ON_PURPOSE } from './exceptions'
+import { BACK_RELAUNCHES, CANNOT_OPEN, CONTRAST_ALLOWED, KNOWN_FAULTS, NO_BACK_CONTROL, WIDE_ON_PURPOSE } from './exceptions'
 import { openRoute, PageWatch } from './open'
 import { openerOf, type Ask } from './openers'
 import { pages } from './routeList'
@@ -30,19 +30,32 @@ const scrollToTop = (page: Page) => page.evaluate(() => {
   bodies[bodies.length - 1]?.scrollTo({ top: 0 })
 })
 
-/** Taps the on-screen back control where it is drawn; the page must leave for the page below. */
-async function backFindings(page: Page, below: string | null): Promise<Finding[]> {
+/** A check that the top page has left: for the page below, or (`relaunched`) for that page alone. */
+async function leaving(page: Page, relaunched?: string): Promise<() => Promise<boolean>> {
+  if (relaunched) {
+    return async () => (await page.locator('.rt-page').evaluateAll((layers) => layers.map((el) => el.getAttribute('data-route')))).join() === relaunched
+  }
+  const layer = await page.locator('.rt-page').last().elementHandle()
+  return () => layer!.evaluate((el) => !el.isConnected)
+}
+
+/**
+ * Taps the on-screen back control where it is drawn; the page must leave for the page below, or
+ * relaunch the page its arrow is for.
+ */
+async function backFindings(page: Page, route: string, below: string | null): Promise<Finding[]> {
   await scrollToTop(page)
+  const relaunched = BACK_RELAUNCHES[route]?.to
   const control = await page.evaluate((bottom) => window.__sweep.backControl(bottom), below === null)
-  if (below === null) {
+  if (below === null && !relaunched) {
     return control ? [{ kind: 'back control on bottom page', at: control.at, detail: 'a bottom page draws a back control' }] : []
   }
-  if (!control) return [{ kind: 'back control missing', at: '', detail: `no back control drawn above ${below}` }]
+  const goal = relaunched ? `relaunch ${relaunched}` : `leave for ${below}`
+  if (!control) return [{ kind: 'back control missing', at: '', detail: relaunched ? `no back arrow drawn to ${goal}` : `no back control drawn above ${below}` }]
   const cover = await page.evaluate(({ x, y }) => window.__sweep.coverAt(x, y), control)
-  const layer = await page.locator('.rt-page').last().elementHandle()
+  const left = await leaving(page, relaunched)
   await page.touchscreen.tap(control.x, control.y)
   const dialog = page.locator('.van-dialog').filter({ visible: true })
-  const left = () => layer!.evaluate((el) => !el.isConnected)
   // A page may ask before it lets the user leave: the confirm of its question leaves.
   await expect.poll(async () => (await left()) || (await dialog.count()) > 0, { timeout: BACK_LEAVES_MS }).toBe(true).catch(() => undefined)
   if (!(await left()) && (await dialog.count()) > 0) {
@@ -50,7 +63,16 @@ async function backFindings(page: Page, below: string | null): Promise<Finding[]
     await expect.poll(left, { timeout: BACK_LEAVES_MS }).toBe(true).catch(() => undefined)
   }
   if (await left()) return []
-  return [{ kind: 'dead back control', at: control.at, detail: `a tap at ${Math.round(control.x)},${Math.round(control.y)} did not leave for ${below}${cover ? `; the finger meets ${cover} there` : ''}` }]
+  return [{ kind: 'dead back control', at: control.at, detail: `a tap at ${Math.round(control.x)},${Math.round(control.y)} did not ${goal}${cover ? `; the finger meets ${cover} there` : ''}` }]
+}
+
+/** A page that draws no back control on purpose: above another page, the phone's back key leaves it. */
+async function backKeyFindings(page: Page, below: string | null): Promise<Finding[]> {
+  if (below === null) return []
+  const left = await leaving(page)
+  await page.goBack()
+  await expect.poll(left, { timeout: BACK_LEAVES_MS }).toBe(true).catch(() => undefined)
+  return (await left()) ? [] : [{ kind: 'dead back key', at: '', detail: `the back key did not leave for ${below}` }]
 }
 
 async function sweep(page: Page, route: string, device: Device, query: string, look: string, testInfo: TestInfo): Promise<Finding[]> {
@@ -80,14 +102,17 @@ async function sweep(page: Page, route: string, device: Device, query: string, l
   const options = { wideAllowed: Object.keys(WIDE_ON_PURPOSE), pairsAllowed: Object.keys(CONTRAST_ALLOWED) }
   findings.push(...await page.evaluate((given) => {
     const checks = window.__sweep
-    return [...checks.oddText(), ...checks.fits(given), ...checks.clippedText(), ...checks.icons(), ...checks.contrast(given)]
+    return [
+      ...checks.oddText(), ...checks.fits(given), ...checks.clippedText(), ...checks.icons(), ...checks.contrast(given),
+      ...checks.roomHeight(), ...checks.underlines(),
+    ]
   }, options))
   findings.push(...await page.evaluate(() => window.__sweep.backgrounds()))
   findings.push(...await page.evaluate(() => window.__sweep.lastControlCovered()))
   // A toast that forbids taps locks the whole page until it goes (Vant marks the body meanwhile).
   await expect(page.locator('body.van-toast--unclickable')).toHaveCount(0, { timeout: TAP_LOCK_MS }).catch(() => undefined)
   findings.push(...await page.evaluate(() => window.__sweep.primaryCovered()))
-  if (!(route in NO_BACK_CONTROL)) findings.push(...await backFindings(page, below))
+  findings.push(...await (route in NO_BACK_CONTROL ? backKeyFindings(page, below) : backFindings(page, route, below)))
   return findings
 }
 

@@ -1,6 +1,7 @@
 // What the statistics screens share: the search record and its defaults, the dimensions with
 // their table layouts, and the business day with the periods of the filter's tabs.
 import type { StatisticsQuery } from '@/api/records/statistics'
+import type { DateRange } from '@/components/dateRange/types'
 import { addDay, changeDate, changeOneDay, formatDate, minusDay, type DateInput } from '@/lib/date'
 
 /** The business day begins at 06:00: earlier hours still belong to the day before. */
@@ -25,6 +26,21 @@ export const SETTLE_STATES = [
   { label: '结算中', value: '2' },
   { label: '已付款', value: '9' },
 ]
+
+/** The record's dates a filter picks. */
+export type QueryDateKey = 'goShiftTimeStart' | 'goShiftTimeEnd' | 'begDate' | 'endDate'
+
+/** 班次日期: days, each end showing its hint while empty. */
+export const SHIFT_DAYS: DateRange<QueryDateKey> = {
+  label: '班次日期', mode: 'date',
+  from: { key: 'goShiftTimeStart', hint: '请选择开始日期' }, to: { key: 'goShiftTimeEnd', hint: '请选择结束日期' },
+}
+
+/** 签单时间: date and time, empty while unset. */
+export const SIGN_TIMES: DateRange<QueryDateKey> = {
+  label: '签单时间', mode: 'datetime',
+  from: { key: 'begDate', label: '签单开始时间' }, to: { key: 'endDate', label: '签单结束时间' },
+}
 
 /** The long record of the task statistics, in the order the pages define it. */
 export function statisticsDefaults(): StatisticsQuery {

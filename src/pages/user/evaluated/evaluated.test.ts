@@ -54,7 +54,7 @@ describe('the evaluation', () => {
     for (const [row, star] of rows.entries()) await stars(wrapper, row)[star - 1].trigger('click')
   }
   const submit = async (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => {
-    await wrapper.get('.evaluate__bar button').trigger('click')
+    await wrapper.get('.evaluation-form__bar button').trigger('click')
     await flushPromises()
   }
 
@@ -92,8 +92,8 @@ describe('the evaluation', () => {
     vi.mocked(addTaskappraise).mockReturnValue(new Promise((resolve) => { answer = () => resolve({ code: 0, msg: '', data: null }) }))
     const { wrapper } = await open()
     await rateAll(wrapper)
-    await wrapper.get('.evaluate__bar button').trigger('click')
-    await wrapper.get('.evaluate__bar button').trigger('click')
+    await wrapper.get('.evaluation-form__bar button').trigger('click')
+    await wrapper.get('.evaluation-form__bar button').trigger('click')
     answer()
     await flushPromises()
     expect(addTaskappraise).toHaveBeenCalledTimes(1)
@@ -104,8 +104,8 @@ describe('the evaluation', () => {
     vi.mocked(queryTaskappraise).mockResolvedValue({ code: 0, msg: '', data: { taskId: 102, type: 3, score1: 4, score2: 3, score3: 5, appraiseText: '排队较久', imgUrls: 'https://oss/1.png,https://oss/2.png', point: 20 } })
     const { wrapper } = await open({ ...ROW, task_id: 102, id: 1 })
     expect(queryTaskappraise).toHaveBeenCalledWith(102)
-    expect(wrapper.find('.evaluate__banner').exists()).toBe(false)
-    expect(wrapper.find('.evaluate__bar').exists()).toBe(false)
+    expect(wrapper.find('.evaluation-form__banner').exists()).toBe(false)
+    expect(wrapper.find('.evaluation-form__bar').exists()).toBe(false)
     expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(2)
     expect(wrapper.find('.van-uploader__upload').attributes('style') ?? '').toContain('display: none')
     const text = wrapper.get('textarea').element

@@ -21,11 +21,9 @@ const CONDITIONS = { projectList: PROJECTS, garbageList: ['宝山泥尾场', '�
 const SELECTION_QUERY = { applyStatus: '1', title: '结算申请详情', isScan: '1' }
 const TRANSFER_QUERY = { isQueryTransfer: '1', title: '车队长结算卡详情', cardNos: 'B1' }
 
-type Vm = { selected: number[]; cardNos: string; acceptCard: string; takeCard(text: string): Promise<void> | void; takeAcceptCard(text: string): void }
-
 async function open(query: Record<string, string> = SELECTION_QUERY, groups: unknown[] = [group('2027-03-20', line(1, 10)), group('2027-03-19', line(2, '20.5', '吨', 12.5), line(3, 7))], pages = 1) {
   vi.mocked(unsettleWaybillPage).mockResolvedValue(page(groups, 1, pages) as never)
-  const mounted = await mountPage<Vm>(SelectWaybill, { query, replies: [[getConditionList, CONDITIONS]], hooks: ['onLoad'] })
+  const mounted = await mountPage(SelectWaybill, { query, replies: [[getConditionList, CONDITIONS]], hooks: ['onLoad'] })
   const { wrapper } = mounted
   const click = async (selector: string, index = 0) => {
     await wrapper.findAll(selector)[index].trigger('click')
@@ -35,6 +33,10 @@ async function open(query: Record<string, string> = SELECTION_QUERY, groups: unk
     ...mounted,
     click,
     bar: () => wrapper.get('.select-waybill__bar').text(),
+    /** The count the bar shows: "已选N单". */
+    chosen: () => Number(/已选(\d+)单/.exec(wrapper.get('.select-waybill__bar').text())?.[1]),
+    /** What the day circles show, day by day. */
+    days: () => wrapper.findAll('.select-waybill__day [role="checkbox"]').map((box) => box.attributes('aria-checked')),
     heads: () => wrapper.findAll('.select-waybill__head').map((h) => h.text()),
     lastPageQuery: () => vi.mocked(unsettleWaybillPage).mock.calls.at(-1)?.[0],
     pickFilter: async (head: number, values: string[]) => {
@@ -43,6 +45,12 @@ async function open(query: Record<string, string> = SELECTION_QUERY, groups: unk
     },
     popButton: (text: string) => wrapper.findAll('.top-search-pop__btn').find((b) => b.text() === text)!.trigger('click').then(flushPromises),
   }
+}
+
+/** The scanner reads this text at the next tap on a scan control (Android, after the scan's delay). */
+function nextScan(text: string) {
+  system.swap({ platform: () => 'android' })
+  scanner.swap(scannerReading(text))
 }
 
 beforeEach(() => vi.clearAllMocks())
@@ -112,19 +120,21 @@ describe('filters', () => {
 
 describe('selection', () => {
   it('adds a line, then a day, then all, with the count and the total in fen', async () => {
-    const { click, bar, vm } = await open()
+    const { click, bar, chosen, days } = await open()
     await click('.select-waybill__day-right', 0)
     await click('.settle-table [role="checkbox"]')
     expect(bar()).toContain('已选1单，合计:¥10')
     await click('.select-waybill__day-left', 1)
     expect(bar()).toContain('已选3单，合计:¥37.5')
-    expect(vm.selected).toEqual([1, 2, 3])
+    expect(days()).toEqual(['true', 'true'])
     await click('.select-waybill__day-left', 1)
-    expect(vm.selected).toEqual([1])
+    expect(bar()).toContain('已选1单，合计:¥10')
+    expect(days()).toEqual(['true', 'false'])
     await click('.select-waybill__all')
-    expect(vm.selected).toEqual([1, 2, 3])
+    expect(chosen()).toBe(3)
     await click('.select-waybill__all')
-    expect(vm.selected).toEqual([])
+    expect(chosen()).toBe(0)
+    expect(days()).toEqual(['false', 'false'])
   })
 
   it('fills a day circle when its lines are chosen one by one', async () => {
@@ -147,12 +157,13 @@ describe('selection', () => {
   })
 
   it('keeps the selection over the next page, whose lines are not selected', async () => {
-    const { click, hook, vm, wrapper } = await open(SELECTION_QUERY, [group('d1', line(1), line(2))], 2)
+    const { click, hook, chosen, days, wrapper } = await open(SELECTION_QUERY, [group('d1', line(1), line(2))], 2)
     await click('.select-waybill__day-left', 0)
     vi.mocked(unsettleWaybillPage).mockResolvedValue(page([group('d2', line(3))], 2, 2) as never)
     await hook('onReachBottom')
     expect(vi.mocked(unsettleWaybillPage).mock.calls.at(-1)?.[0]).toMatchObject({ current: 2 })
-    expect(vm.selected).toEqual([1, 2])
+    expect(chosen()).toBe(2)
+    expect(days()).toEqual(['true', 'false'])
     expect(wrapper.get('.select-waybill__all [role="checkbox"]').attributes('aria-checked')).toBe('false')
     expect(wrapper.get('.select-waybill__all').text()).toContain('3单')
   })
@@ -172,25 +183,25 @@ describe('selection', () => {
       wrapper.get('.select-waybill__all [role="checkbox"]').attributes('aria-checked')
 
     it('loads the pages left first, then selects every waybill', async () => {
-      const { click, vm, wrapper } = await threePages()
+      const { click, chosen, wrapper } = await threePages()
       await click('.select-waybill__day-left', 0)
       // Every loaded line is chosen, yet a page is left: the circle is not filled.
       expect(circle(wrapper)).toBe('false')
       await click('.select-waybill__all')
       expect(vi.mocked(unsettleWaybillPage).mock.calls.map(([query]) => query.current)).toEqual([1, 2, 3])
-      expect(vm.selected).toEqual([1, 2, 3, 4])
+      expect(chosen()).toBe(4)
       expect(circle(wrapper)).toBe('true')
       expect(wrapper.get('.select-waybill__all').text()).toBe('全选4单')
       await click('.select-waybill__all')
-      expect(vm.selected).toEqual([])
+      expect(chosen()).toBe(0)
     })
 
     it('selects nothing more when a page left fails', async () => {
-      const { click, vm, wrapper } = await threePages(true)
+      const { click, chosen, wrapper } = await threePages(true)
       await click('.select-waybill__day-left', 0)
       await click('.select-waybill__all')
       expect(vi.mocked(unsettleWaybillPage).mock.calls.map(([query]) => query.current)).toEqual([1, 2])
-      expect(vm.selected).toEqual([1, 2])
+      expect(chosen()).toBe(2)
       expect(circle(wrapper)).toBe('false')
     })
   })
@@ -227,32 +238,40 @@ describe('card scan', () => {
     { text: 'https://x/?cardNo=A9', toast: '卡识别失败' },
     { text: 'https://x/?id=A9%2CB9', toast: '卡识别失败' },
   ])('refuses $text with "$toast" and reloads nothing', async ({ text, toast }) => {
-    const { vm, services } = await open({ ...SELECTION_QUERY, cardNos: 'A1' })
+    const { wrapper, services } = await open({ ...SELECTION_QUERY, cardNos: 'A1' })
     vi.clearAllMocks()
-    await vm.takeCard(text)
-    expect(services.$tip.toast).toHaveBeenCalledWith(toast)
+    nextScan(text)
+    await wrapper.get('[aria-label="扫描结算卡"]').trigger('click')
+    await vi.waitFor(() => expect(services.$tip.toast).toHaveBeenCalledWith(toast))
     expect(unsettleWaybillPage).not.toHaveBeenCalled()
-    expect(vm.cardNos).toBe('A1')
+    expect(getConditionList).not.toHaveBeenCalled()
   })
 
   it('adds a new card, one merely containing an earlier number too, and reloads the lists and page 1 with it', async () => {
-    system.swap({ platform: () => 'android' })
-    scanner.swap(scannerReading('https://x/?id=A12&t=1'))
-    const { vm, click, wrapper } = await open({ ...SELECTION_QUERY, cardNos: 'A1' })
+    nextScan('https://x/?id=A12&t=1')
+    const { chosen, click, wrapper } = await open({ ...SELECTION_QUERY, cardNos: 'A1' })
     await click('.select-waybill__all')
     vi.clearAllMocks()
     await wrapper.get('[aria-label="扫描结算卡"]').trigger('click')
     await vi.waitFor(() => expect(unsettleWaybillPage).toHaveBeenCalled())
-    expect(vm.cardNos).toBe('A1,A12')
     expect(vi.mocked(getConditionList).mock.calls[0][0]).toMatchObject({ cardNos: 'A1,A12' })
     expect(vi.mocked(unsettleWaybillPage).mock.calls[0][0]).toMatchObject({ cardNos: 'A1,A12', projectId: '303', current: 1 })
-    expect(vm.selected).toEqual([])
+    await flushPromises()
+    expect(chosen()).toBe(0)
   })
 })
 
 describe('transfer', () => {
-  const sheetButton = (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], text: string) =>
-    wrapper.findAll('.top-btn-pop__btn').find((b) => b.text() === text)!
+  type Wrapper = Awaited<ReturnType<typeof open>>['wrapper']
+  const sheetButton = (wrapper: Wrapper, text: string) => wrapper.findAll('.top-btn-pop__btn').find((b) => b.text() === text)!
+  const openSheet = (wrapper: Wrapper) => wrapper.findAll('.select-waybill__btn').find((b) => b.text() === '转让运单')!.trigger('click')
+  /** Scans the receiving card in the open sheet, and waits until `seen` holds: the text comes after the scan's delay. */
+  async function scanAccept(wrapper: Wrapper, text: string, seen: () => void) {
+    nextScan(text)
+    await wrapper.get('[aria-label="扫描接受卡号"]').trigger('click')
+    await vi.waitFor(seen)
+  }
+  const accepts = (wrapper: Wrapper, cardNo: string) => () => expect(wrapper.get('.top-btn-pop').text()).toContain(`接受卡号：${cardNo}`)
 
   it('asks for a selection first', async () => {
     const { wrapper, services } = await open(TRANSFER_QUERY)
@@ -261,19 +280,20 @@ describe('transfer', () => {
   })
 
   it('refuses a C card as the receiver and keeps the earlier one', async () => {
-    const { vm, services } = await open(TRANSFER_QUERY)
-    vm.takeAcceptCard('?id=B7')
-    vm.takeAcceptCard('?id=X-C9')
-    expect(services.$tip.toast).toHaveBeenCalledWith('C卡不允许接受运单')
-    expect(vm.acceptCard).toBe('B7')
+    const { wrapper, click, services } = await open(TRANSFER_QUERY)
+    await click('.select-waybill__day-left', 0)
+    await openSheet(wrapper)
+    await scanAccept(wrapper, '?id=B7', accepts(wrapper, 'B7'))
+    await scanAccept(wrapper, '?id=X-C9', () => expect(services.$tip.toast).toHaveBeenCalledWith('C卡不允许接受运单'))
+    accepts(wrapper, 'B7')()
   })
 
   it('sends one transfer per tap, with an empty target when none was scanned, then clears and reloads', async () => {
     let answer!: (value: unknown) => void
     vi.mocked(transferCard).mockImplementation(() => new Promise((resolve) => { answer = resolve }) as never)
-    const { wrapper, click, vm, services } = await open(TRANSFER_QUERY)
+    const { wrapper, click, chosen, services } = await open(TRANSFER_QUERY)
     await click('.select-waybill__day-left', 1)
-    await wrapper.findAll('.select-waybill__btn').find((b) => b.text() === '转让运单')?.trigger('click')
+    await openSheet(wrapper)
     await sheetButton(wrapper, '确定转让').trigger('click')
     await sheetButton(wrapper, '确定转让').trigger('click')
     expect(vi.mocked(transferCard).mock.calls).toEqual([[{ sourceCardNo: 'B1', targetCardNo: '', waybillIdList: [2, 3] }]])
@@ -281,7 +301,7 @@ describe('transfer', () => {
     answer({ code: 0, msg: '', data: null })
     await flushPromises()
     expect(services.$tip.success).toHaveBeenCalledWith('转让成功')
-    expect(vm.selected).toEqual([])
+    expect(chosen()).toBe(0)
     expect(unsettleWaybillPage).toHaveBeenCalledTimes(1)
     expect(getConditionList).toHaveBeenCalledTimes(1)
   })
@@ -289,9 +309,9 @@ describe('transfer', () => {
   it('claims no success for the taps made while the transfer runs, when the back end then refuses', async () => {
     let refuse!: (reason: unknown) => void
     vi.mocked(transferCard).mockImplementation(() => new Promise((_, reject) => { refuse = reject }) as never)
-    const { wrapper, click, vm, services } = await open(TRANSFER_QUERY)
+    const { wrapper, click, chosen, services } = await open(TRANSFER_QUERY)
     await click('.select-waybill__day-left', 0)
-    await wrapper.findAll('.select-waybill__btn').find((b) => b.text() === '转让运单')?.trigger('click')
+    await openSheet(wrapper)
     for (let tap = 0; tap < 4; tap += 1) await sheetButton(wrapper, '确定转让').trigger('click')
     await flushPromises()
     expect(services.$tip.success).not.toHaveBeenCalled()
@@ -299,20 +319,21 @@ describe('transfer', () => {
     await flushPromises()
     expect(transferCard).toHaveBeenCalledTimes(1)
     expect(services.$tip.success).not.toHaveBeenCalled()
-    expect(vm.selected).toEqual([1])
+    expect(chosen()).toBe(1)
     expect(wrapper.find('.top-btn-pop').isVisible()).toBe(true)
   })
 
   it('keeps the sheet, the card and the selection when the transfer fails', async () => {
     vi.mocked(transferCard).mockRejectedValue({ code: 500 })
-    const { wrapper, click, vm } = await open(TRANSFER_QUERY)
+    const { wrapper, click, chosen } = await open(TRANSFER_QUERY)
     await click('.select-waybill__day-left', 0)
-    vm.takeAcceptCard('?id=B7')
-    await wrapper.findAll('.select-waybill__btn').find((b) => b.text() === '转让运单')?.trigger('click')
+    await openSheet(wrapper)
+    await scanAccept(wrapper, '?id=B7', accepts(wrapper, 'B7'))
     await sheetButton(wrapper, '确定转让').trigger('click')
     await flushPromises()
-    expect(vm.selected).toEqual([1])
-    expect(vm.acceptCard).toBe('B7')
+    expect(vi.mocked(transferCard).mock.calls).toEqual([[{ sourceCardNo: 'B1', targetCardNo: 'B7', waybillIdList: [1] }]])
+    expect(chosen()).toBe(1)
+    accepts(wrapper, 'B7')()
     expect(wrapper.find('.top-btn-pop').isVisible()).toBe(true)
   })
 })
@@ -353,7 +374,7 @@ describe('application', () => {
     { name: 'a new application', query: SELECTION_QUERY, sent: addSettleByCaptain, other: resubmitSettleByCaptain, extra: {}, text: '申请结算成功' },
     { name: 'a resubmission', query: RESUBMIT_QUERY, sent: resubmitSettleByCaptain, other: addSettleByCaptain, extra: { settleId: '9' }, text: '重新发起结算成功' },
   ])('sends $name at once with complete documents and no receipt, then reloads with an empty selection', async ({ query, sent, other, extra, text }) => {
-    const { apply, vm, services } = await chosen(query)
+    const { apply, chosen: count, services } = await chosen(query)
     vi.mocked(getConditionList).mockClear()
     await apply()
     expect(checkLicense).toHaveBeenCalledExactlyOnceWith({ waybillIds: '3,2' })
@@ -362,7 +383,7 @@ describe('application', () => {
     expect(other).not.toHaveBeenCalled()
     expect(services.$tip.success).toHaveBeenCalledWith(text)
     expect(getConditionList).toHaveBeenCalledTimes(1)
-    expect(vm.selected).toEqual([])
+    expect(count()).toBe(0)
   })
 
   it('opens the sheet with the drivers and asks nothing more when documents are incomplete', async () => {
@@ -377,19 +398,19 @@ describe('application', () => {
 
   it('opens the receipt page with the form when the project needs one', async () => {
     vi.mocked(checkOpen).mockResolvedValue(reply(true))
-    const { apply, services, vm } = await chosen(RESUBMIT_QUERY)
+    const { apply, services, chosen: count } = await chosen(RESUBMIT_QUERY)
     await apply()
     expect(services.$goUrl).toHaveBeenCalledExactlyOnceWith('pages/user/settlement/receipt', {
       form: { projectId: '303', companyWaybillId: '3,2', companyAuthId: '', cardNos: '', settleId: '9' },
     })
     expect(resubmitSettleByCaptain).not.toHaveBeenCalled()
-    expect(vm.selected).toEqual([3, 2])
+    expect(count()).toBe(2)
   })
 
   it('shows the layer while on its way, takes one tap, and keeps the selection when a check fails', async () => {
     let fail!: (error: unknown) => void
     vi.mocked(checkLicense).mockImplementation(() => new Promise((_resolve, reject) => { fail = reject }) as never)
-    const { apply, vm, layer, services } = await chosen()
+    const { apply, chosen: count, layer, services } = await chosen()
     await apply()
     await apply()
     expect(checkLicense).toHaveBeenCalledTimes(1)
@@ -397,7 +418,7 @@ describe('application', () => {
     fail({ code: 500 })
     await flushPromises()
     expect(layer()).toBe(false)
-    expect(vm.selected).toEqual([3, 2])
+    expect(count()).toBe(2)
     expect(services.$tip.success).not.toHaveBeenCalled()
   })
 })

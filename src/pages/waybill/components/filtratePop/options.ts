@@ -1,5 +1,6 @@
 // The fields of the waybill filter panel in display order, with their fixed chip groups.
 import { ANY_CHIP, type ChipOption } from '@/components/filterChips/types'
+import type { DatePick, DateRange } from '@/components/dateRange/types'
 import { WaybillStatus } from '@/api/records/waybill'
 import { AgentStatus, BrandType, ExceptionType } from '@/api/records/waybillQuery'
 import type { DictionaryItem } from '@/api/records/dictionary'
@@ -50,29 +51,31 @@ type ChipKey = 'goShiftType' | 'exceptionType' | 'tpMode' | 'weightUnit' | 'wayS
 /** The four time fields: date and time for the range, the date alone for the shifts. */
 export type TimeKey = 'startTime' | 'endTime' | 'goShiftTimeStart' | 'goShiftTimeEnd'
 
-export interface TimeField { kind: 'time'; key: TimeKey; label: string; hint: string; mode: 'datetime' | 'date' }
+/** A pair of time fields, each under its own name; the picker opens for one of them. */
+export interface TimeRange extends DateRange<TimeKey> { kind: 'range' }
+export type TimeField = DatePick<TimeKey>
 interface TextField { kind: 'text'; key: TextKey; label: string; hint: string }
 export interface ChipField { kind: 'chips'; key: ChipKey; label: string; options: ChipOption[] | LoadedChips; multiple?: boolean }
 /** 项目列表: the project's name, never edited here. */
 interface ProjectField { kind: 'project'; label: string }
 interface Heading { kind: 'heading'; label: string }
 
-export type PanelField = Heading | ProjectField | TimeField | TextField | ChipField
+export type PanelField = Heading | ProjectField | TimeRange | TextField | ChipField
 
 const text = (key: TextKey, label: string, hint: string): TextField => ({ kind: 'text', key, label, hint })
-const time = (key: TimeKey, label: string, hint: string, mode: TimeField['mode']): TimeField => ({ kind: 'time', key, label, hint, mode })
+type End = [TimeKey, string, string]
+const times = (mode: TimeRange['mode'], [fromKey, fromLabel, fromHint]: End, [toKey, toLabel, toHint]: End): TimeRange =>
+  ({ kind: 'range', mode, from: { key: fromKey, label: fromLabel, hint: fromHint }, to: { key: toKey, label: toLabel, hint: toHint } })
 const chips = (key: ChipKey, label: string, options: ChipField['options'], multiple = false): ChipField => ({ kind: 'chips', key, label, options, multiple })
 
 /** Every field of the panel, top to bottom. */
 export const panelFields: PanelField[] = [
   { kind: 'heading', label: '项目信息' },
   { kind: 'project', label: '项目列表' },
-  time('startTime', '开始时间', '请选择开始时间', 'datetime'),
-  time('endTime', '结束时间', '请选择结束时间', 'datetime'),
+  times('datetime', ['startTime', '开始时间', '请选择开始时间'], ['endTime', '结束时间', '请选择结束时间']),
   { kind: 'heading', label: '全部分类' },
   chips('goShiftType', '班次', 'shifts'),
-  time('goShiftTimeStart', '班次开始时间', '请选择班次开始时间', 'date'),
-  time('goShiftTimeEnd', '班次结束时间', '请选择班次结束时间', 'date'),
+  times('date', ['goShiftTimeStart', '班次开始时间', '请选择班次开始时间'], ['goShiftTimeEnd', '班次结束时间', '请选择班次结束时间']),
   chips('exceptionType', '异常类型', exceptionTypes),
   text('truckOwnerName', '按运输公司', '请输入运输公司'),
   text('driverName', '按司机', '请输入司机名称'),
