@@ -5,7 +5,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx'
 import { iconFontPlugin } from './build/iconFont'
 import { brandPicturesPlugin } from './build/brandPictures'
-import { signedOutPreloadPlugin } from './build/startPreload'
+import { startPreloadPlugin } from './build/startPreload'
+import { VERSION_NAME } from './src/config/version'
 import { startGroups } from './build/pageGroups'
 import { vantComponentResolver } from './build/vantResolver'
 
@@ -20,7 +21,11 @@ export default defineConfig(({ mode }) => {
       vue(),
       // Only van-* tags: our own components are imported explicitly.
       Components({ resolvers: [vantComponentResolver()], dirs: [], dts: false }),
-      signedOutPreloadPlugin('src/pages/login/login.vue'),
+      startPreloadPlugin({
+        signedIn: 'src/pages/task/index.vue',
+        signedOut: 'src/pages/login/login.vue',
+        early: { version: VERSION_NAME, baseUrl: env.VITE_BASE_URL ?? '' },
+      }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPlugin()] } },

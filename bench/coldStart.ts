@@ -11,10 +11,10 @@ const SHOWN_TIMEOUT_MS = 30_000
 const FILE_REQUEST = '/chain/driverfleet/authentication'
 const LIST_REQUEST = '/chain/companywaybillgeneralcargo/getDriverCurrentWaybill'
 
-/** The script and stylesheet that dist/index.html names itself. */
+/** The scripts and stylesheets that dist/index.html names itself, its preload script's included. */
 function htmlFiles(): Set<string> {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8')
-  return new Set([...html.matchAll(/(?:src|href)="\.\/([^"]+)"/g)].map((m) => `/${m[1]}`))
+  return new Set([...html.matchAll(/"\.\/([^"]+)"/g)].map((m) => `/${m[1]}`))
 }
 
 export interface Marks { home?: number; list?: number }

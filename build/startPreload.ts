@@ -1,5 +1,6 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rollup'
+import { earlyCallsScript, type EarlySettings } from './earlyCalls'
 
 const ICON_FONT = /(^|\/)vant-icon-[\w-]+\.woff2$/
 
@@ -18,24 +19,40 @@ function filesOf(bundle: OutputBundle, chunk: OutputChunk, out = new Set<string>
 }
 
 /**
- * Run by the page before the app starts: with nobody signed in (the storage bridge's "login"
- * key, JSON), the start lands on this page, so its files come alongside the main chunk
- * instead of one hop after it.
+ * Run by the page before the app starts: the storage bridge's "login" key (JSON) says where the
+ * start lands, the task home when someone is signed in, else the login page; that page's files
+ * come alongside the main chunk instead of one hop after it.
  */
-function preloadScript(files: string[]): string {
-  return `(function(){var v=localStorage.getItem('login');try{v=JSON.parse(v)}catch(e){}if(v)return;` +
-    `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement('link');` +
+function preloadScript(signedIn: string[], signedOut: string[]): string {
+  return `(function(){var v=localStorage.getItem('login');try{v=JSON.parse(v)}catch(e){}` +
+    `(v?${JSON.stringify(signedIn)}:${JSON.stringify(signedOut)}).forEach(function(f){var l=document.createElement('link');` +
     `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}` +
     `l.crossOrigin='';l.href=f;document.head.appendChild(l)})})()`
 }
 
+/** Run by the page before the app starts: with someone signed in, the icon font (fetched in CORS mode). */
+function fontPreloadScript(href: string): string {
+  return `(function(){var v=localStorage.getItem('login');try{v=JSON.parse(v)}catch(e){}if(!v)return;` +
+    `var l=document.createElement('link');l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='';` +
+    `l.href=${JSON.stringify(href)};document.head.appendChild(l)})()`
+}
+
+export interface LandingPages {
+  /** The page a signed-in start lands on (the task home). */
+  signedIn: string
+  /** The page a start with nobody signed in lands on (the login page). */
+  signedOut: string
+  /** What the signed-in start's early calls send; none without it. */
+  early?: EarlySettings
+}
+
 /**
- * Preloads the files of `source`'s page (e.g. the login page) from the HTML when storage says
- * nobody is signed in, and the icon font always.
+ * Preloads the files of the page a start lands on from the HTML, chosen by the stored sign-in,
+ * the icon font when someone is signed in; a signed-in start's first calls leave from the HTML too.
  */
-export function signedOutPreloadPlugin(source: string): Plugin {
+export function startPreloadPlugin(pages: LandingPages): Plugin {
   return {
-    name: 'signed-out-preload',
+    name: 'start-preload',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -44,15 +61,18 @@ export function signedOutPreloadPlugin(source: string): Plugin {
         if (!bundle || path !== '/index.html') return []
         const entry = chunks(bundle).find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('/index.html'))
         // The page's module, wherever the bundler put it (a chunk may hold more than one entry).
-        const page = chunks(bundle).find((chunk) => chunk.moduleIds.some((id) => id.endsWith(source)))
-        if (!entry || !page) return []
+        const pageOf = (source: string) => chunks(bundle).find((chunk) => chunk.moduleIds.some((id) => id.endsWith(source)))
+        const signedIn = pageOf(pages.signedIn)
+        const signedOut = pageOf(pages.signedOut)
+        if (!entry || !signedIn || !signedOut) return []
         const loaded = filesOf(bundle, entry)
-        const files = [...filesOf(bundle, page)].filter((file) => !loaded.has(file)).map((file) => `./${file}`)
-        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: preloadScript(files), injectTo: 'head' }]
-        // Both landing pages show icons: their font comes alongside the main chunk, never
-        // later beside the task home's list request (fonts are fetched in CORS mode).
+        const filesTo = (page: OutputChunk) => [...filesOf(bundle, page)].filter((file) => !loaded.has(file)).map((file) => `./${file}`)
+        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: preloadScript(filesTo(signedIn), filesTo(signedOut)), injectTo: 'head' }]
+        if (pages.early) tags.unshift({ tag: 'script', children: earlyCallsScript(pages.early), injectTo: 'head' })
+        // The task home shows icons at once: their font comes alongside the main chunk, never
+        // later beside its list request. The login page draws its own and needs no font.
         const font = Object.values(bundle).find((item) => item.type === 'asset' && ICON_FONT.test(item.fileName))
-        if (font) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${font.fileName}` }, injectTo: 'head' })
+        if (font) tags.push({ tag: 'script', children: fontPreloadScript(`./${font.fileName}`), injectTo: 'head' })
         return tags
       },
     },

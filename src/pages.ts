@@ -200,7 +200,14 @@ export const neighbours: Record<string, string[]> = {
     'pages/task/selectCar', 'pages/task/selectTask', 'pages/task/waybillList',
     'pages/waybill/index', 'pages/user/index', 'pages/user/msg/index',
   ],
+  'pages/login/login': ['pages/login/components/ptImages'],
 }
+
+/**
+ * Pages whose neighbours wait for the user's first tap or key as well: the login page is the first
+ * screen of a phone new to the app, and the network stays its own until the user starts on the form.
+ */
+export const neighboursAfterInput: ReadonlySet<string> = new Set(['pages/login/login'])
 
 const byPath = new Map(pages.map((route) => [route.path, route]))
 

@@ -7,7 +7,7 @@ import type { SnakeWaybill } from './records/waybill'
 import type {
   BusyTruckDriver, ButtonVoice, CaptainTask, ContractInteract, CurrentTask, DispatchFleet, DriverFleetGroup, DriverInitialGroup,
   DriverTaskBatch, DriverTaskBo, DriverTaskRow, PositionReport, SdkSetting, SdkTrack, SdkTrackResult, ShippingNote, SoilTypeName,
-  TaskCount, TaskInvitation, TodayBoard, TodayStat,
+  TaskCount, TaskInvitation, TodayBoard,
 } from './records/task'
 
 type Id = string | number
@@ -60,11 +60,10 @@ export const startTaskValidate = endpoint<void, unknown>('GET', '/chain/driverta
 export const getDriverTruckInfo = endpoint<{ driverTaskId: Id }, { truckCode?: string }>('GET', '/chain/drivertask/getDriverTruckInfo', { toast: true })
 export const choseTruck = endpoint<{ driverTaskId: Id; driverTruckInfoId: Id }, unknown>('GET', '/chain/drivertask/choseTruck', { toast: true })
 export const offDriver = endpoint<OffDriverQuery, unknown>('GET', '/chain/drivertask/offDriver', { showLoading: true })
-export const getTodayStat = endpoint<void, TodayStat>('GET', '/chain/drivertask/getTodayStat')
 export const getStatusByTask = endpoint<Record<string, unknown> | void, unknown>('GET', '/chain/drivertask/getStatusByTask')
 /** `data` is {} when the driver has no current task. */
 export const getCurrentTask = endpoint<void, CurrentTask>('GET', '/chain/drivertask/getLatestDriverTask')
-export const getCurrentTaskNew = endpoint<void, CurrentTask>('GET', '/chain/drivertask/getLatestDriverTaskNew')
+export { getCurrentTaskNew, getTodayStat } from './taskHome'
 export const getCurrentWaybill = endpoint<void, { status?: number | string; createDatetime?: string } | null>('GET', '/chain/companywaybill/getCurrentWaybill', { toast: true })
 export const cancelWaybill = endpoint<Record<string, unknown>, unknown>('PUT', '/chain/companywaybill', { showLoading: true })
 export const getByButtonType = endpoint<{ buttonType: string }, ButtonVoice>('GET', '/chain/systemvoice/getByButtonType')

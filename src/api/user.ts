@@ -1,7 +1,7 @@
 // The user record, wallet summary, message counters, authorisation codes and login method.
 import { endpoint } from '@/http/request'
 import type { PageReply } from './types'
-import type { Asset, DriverAuthCheck, DriverCaptainAuthorization, LoginMethod, MsgCurCount, MsgTotal, TaskAppraiseCount, UserInfo } from './records/account'
+import type { Asset, DriverAuthCheck, DriverCaptainAuthorization, LoginMethod, MsgCurCount, TaskAppraiseCount, UserInfo } from './records/account'
 
 
 export const checkDriverCash = endpoint<Record<string, unknown>, unknown>('GET', '/chain/driverauthentication/checkDriverCash', { toast: true })
@@ -9,7 +9,7 @@ export const updateAvatar = endpoint<{ avatarUrl: string }, unknown>('GET', '/ch
 export const getAsset = endpoint<void, Asset>('GET', '/chain/systemuser/getAsset')
 /** `type` 2 for a captain (`fleetMemberType` 0), else 3. */
 export const getCountTaskappraise = endpoint<{ type: number }, TaskAppraiseCount[]>('GET', '/chain/taskappraise/getCountTaskappraise')
-export const getMyTotalMsg = endpoint<void, MsgTotal | null>('GET', '/chain/systempushmsg/getMyTotalMsg?appType=1')
+export { getMyTotalMsg } from './taskHome'
 export const getMyMsgCurCount = endpoint<Record<string, never>, MsgCurCount>('GET', '/chain/systempushmsg/getMyMsgCount?appType=1', { toast: true })
 export const fetchUserInfo = endpoint<void, UserInfo>('GET', '/chain/systemuser/getUserInfo')
 export const driverAuthCheck = endpoint<void, DriverAuthCheck>('GET', '/chain/driverauthentication/driverAuthCheck')

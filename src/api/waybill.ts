@@ -2,7 +2,7 @@
 // recorded and designated routes, and the confirmation of loading.
 import { endpoint } from '@/http/request'
 import type { PageReply } from './types'
-import type { CompanyWaybill, DriverProject, GpsPoint, SnakeWaybill, StdGps, WaybillCount, WaybillQueryRow } from './records/waybill'
+import type { DriverProject, GpsPoint, SnakeWaybill, StdGps, WaybillCount, WaybillQueryRow } from './records/waybill'
 
 type Id = string | number
 
@@ -31,13 +31,8 @@ export interface DriverWaybillQuery {
   projectId?: Id
 }
 
-export interface CurrentWaybillQuery {
-  current: number
-  /** 6 on the driver home; the list pages leave it to the back end. */
-  size?: number
-  truckCode?: string
-  status?: number | string
-}
+export type { CurrentWaybillQuery } from './taskHome'
+export { getDriverCurrentWaybill } from './taskHome'
 
 export interface ConfirmLoadQuery { confirmGoGps: string; address: string; companyWaybillId: Id }
 
@@ -55,5 +50,4 @@ export const saveDriverCaptainTaskStdGps = endpoint<Id, boolean>('POST', '/chain
 export const getStdGpsByDriver = endpoint<{ driverTaskId: Id }, StdGps | null>('GET', '/chain/drivercaptaintaskgps/getStdGpsByDriver')
 /** Takes the waybill number itself. */
 export const getByCompanyWaybillNo = endpoint<string, SnakeWaybill>('GET', '/chain/companywaybill/getByCompanyWaybillNo/{no}')
-export const getDriverCurrentWaybill = endpoint<CurrentWaybillQuery, PageReply<CompanyWaybill>>('GET', '/chain/companywaybillgeneralcargo/getDriverCurrentWaybill')
 export const confirmLoad = endpoint<ConfirmLoadQuery, unknown>('GET', '/chain/companywaybillgeneralcargo/confirmLoad')

@@ -18,8 +18,7 @@ function withSlash(url: string): string {
 
 export const APP_NAME = '垒驰通司机版'
 export const DEFAULT_TITLE = '垒驰行'
-export const VERSION_NAME = '3.41'
-export const VERSION_CODE = 341
+export { VERSION_CODE, VERSION_NAME } from './version'
 
 export const REQUEST_TIMEOUT_MS = Number(text('VITE_REQUEST_TIMEOUT_MS', '30000'))
 export const SOCKET_TIMEOUT_MS = Number(text('VITE_SOCKET_TIMEOUT_MS', '60000'))

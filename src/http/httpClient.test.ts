@@ -72,6 +72,17 @@ describe('sending', () => {
     expect(seen.map((request) => request.headers.get('content-type'))).toEqual([null, 'application/json', 'text/plain', expect.stringMatching(/^multipart\/form-data/)])
   })
 
+  it('labels a text or a list as JSON, keeps the accept the caller set, and sends a blob as it is', async () => {
+    const seen = transport(() => new Response('{}'))
+    await httpSend({ method: 'PUT', url: 'http://api.test/a', data: '{"a":1}' })
+    await httpSend({ method: 'DELETE', url: 'http://api.test/a', data: [1, 2], headers: { Accept: 'text/plain' } })
+    await httpSend({ method: 'POST', url: 'http://api.test/a', data: new Blob(['x'], { type: 'image/png' }) })
+    expect(await Promise.all(seen.map((request) => request.text()))).toEqual(['{"a":1}', '[1,2]', 'x'])
+    expect(seen.map((request) => [request.headers.get('content-type'), request.headers.get('accept')])).toEqual([
+      ['application/json', 'application/json'], ['application/json', 'text/plain'], ['image/png', null],
+    ])
+  })
+
   it('times out a reply whose body stalls after its headers', async () => {
     vi.useFakeTimers()
     vi.stubGlobal('fetch', (_input: RequestInfo | URL, init: RequestInit = {}) => {

@@ -1,7 +1,7 @@
-// The HTTP client under the request layer, on ofetch (the only module that imports it): query
-// strings as the back end has always read them, JSON bodies, a time-out, lenient reply parsing and
-// the error shape (`message`, `code`, `response.status`) that pages and logs read.
-import { ofetch } from 'ofetch'
+// The HTTP client under the request layer, on the platform's fetch: query strings as the back end
+// has always read them, JSON bodies, a time-out, lenient reply parsing and the error shape
+// (`message`, `code`, `response.status`) that pages and logs read.
+import { takeEarly } from './earlyReplies'
 
 /** The answer of an HTTP call: its status, parsed body and headers (lower-case names). */
 export interface HttpReply<T = unknown> {
@@ -90,9 +90,41 @@ export function parseBody(text: string): unknown {
 }
 
 const noBody = (method: string) => method === 'GET' || method === 'HEAD'
+const PAYLOAD_METHODS = new Set(['PATCH', 'POST', 'PUT', 'DELETE'])
 
-// Every status is an answer the caller judges, and a failed call is never sent twice.
-const client = ofetch.create({ retry: false, ignoreResponseError: true, parseResponse: parseBody })
+/** A body sent as JSON: a text, figure, list or plain record; never form data, a blob or a buffer. */
+function sentAsJson(data: unknown): boolean {
+  if (typeof data !== 'object' || data === null) return ['string', 'number', 'boolean'].includes(typeof data)
+  if (Array.isArray(data)) return true
+  if ((data as { buffer?: unknown }).buffer || data instanceof FormData || data instanceof URLSearchParams) return false
+  return data.constructor?.name === 'Object' || typeof (data as { toJSON?: unknown }).toJSON === 'function'
+}
+
+/** The body and headers as sent: a JSON body written out and labelled, unless the caller labelled it. */
+function outgoing(verb: string, data: unknown, headers: Record<string, string> = {}): Pick<RequestInit, 'body' | 'headers'> {
+  if (noBody(verb)) return { headers }
+  if (!data || !PAYLOAD_METHODS.has(verb) || !sentAsJson(data)) return { body: data as BodyInit | null | undefined, headers }
+  const labelled = new Headers(headers)
+  if (!labelled.has('content-type')) labelled.set('content-type', 'application/json')
+  if (!labelled.has('accept')) labelled.set('accept', 'application/json')
+  return { body: typeof data === 'string' ? data : JSON.stringify(data), headers: labelled }
+}
+
+/** Rejects once the signal aborts: what a wait on an answer not fetched by the client races. */
+const abortion = (signal: AbortSignal) =>
+  new Promise<never>((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason), { once: true }))
+
+/** An answer the HTML fetched; undefined when its transport failed, so the call is sent after all. */
+async function earlyAnswer(early: Promise<Response>, signal: AbortSignal): Promise<Response | undefined> {
+  const aborted = abortion(signal)
+  aborted.catch(() => undefined)
+  const response = await Promise.race([early, aborted]).catch(() => undefined)
+  if (signal.aborted) throw new Error('timed out')
+  if (!response) return undefined
+  // Read here, so the call's time-out covers this body as the signal covers a body it fetched.
+  const text = await Promise.race([response.text(), aborted])
+  return new Response(text || null, { status: response.status, statusText: response.statusText, headers: response.headers })
+}
 
 /**
  * Sends one call; resolves with any HTTP status that arrived (the caller judges it), rejects with a
@@ -101,19 +133,18 @@ const client = ofetch.create({ retry: false, ignoreResponseError: true, parseRes
 export async function httpSend<T = unknown>({ method, url, params, data, headers, timeout }: HttpCall): Promise<HttpReply<T>> {
   const verb = method.toUpperCase()
   const call = { method: verb, url }
+  const address = withQuery(url, params)
   // The time-out covers the body too, so a reply that stalls half-way still ends the call.
   const controller = new AbortController()
   const timer = timeout ? setTimeout(() => controller.abort(), timeout) : undefined
   try {
-    const response = await client.raw<T>(withQuery(url, params), {
-      method: verb,
-      headers,
-      // ofetch writes out and labels a JSON body; GET and HEAD carry none.
-      body: noBody(verb) ? undefined : (data as BodyInit | Record<string, unknown> | null | undefined),
-      signal: controller.signal,
-    })
+    // The same request sent by the HTML at the start: its answer, unless its transport failed.
+    const early = noBody(verb) ? takeEarly(verb, address, headers) : undefined
+    // Every status is an answer the caller judges, and a failed call is never sent twice.
+    const response = (early && await earlyAnswer(early, controller.signal))
+      ?? await fetch(address, { method: verb, ...outgoing(verb, data, headers), signal: controller.signal })
     // An empty body reads as ''.
-    const body = response._data ?? ''
+    const body = parseBody(await response.text())
     return { status: response.status, data: body as T, headers: Object.fromEntries(response.headers.entries()) }
   } catch {
     // Only the timer aborts, whatever error the stalled read or fetch then reports.

@@ -160,16 +160,32 @@ export function fillPath(path: string, arg: unknown): { url: string; rest: unkno
   return { url, rest: Object.keys(rest).length > 0 ? rest : undefined }
 }
 
+type Api<Q, D> = (arg: Q) => Promise<ApiReply<D>>
+
+/** Each export's own request without the layer's handling of a failure (see `quietly`). */
+const quietForms = new WeakMap<Api<never, unknown>, Api<never, unknown>>()
+
+/**
+ * Sends the request of an API export (path, query, headers) with none of the layer's handling of
+ * a failure: no toast, no app log, no sign-out. Resolves a code-0 reply and rejects anything
+ * else: for a call sent ahead of the page that reads it, which sends its own when this one fails.
+ * A function that is not an export of `endpoint` sends nothing and rejects.
+ */
+export function quietly<Q, D>(api: Api<Q, D>, arg: Q): Promise<ApiReply<D>> {
+  const quiet = quietForms.get(api as Api<never, unknown>) as Api<Q, D> | undefined
+  return quiet ? quiet(arg) : Promise.reject(new NotSentError('not an endpoint'))
+}
+
 /**
  * One API export from a table row. `{name}` placeholders in the path are filled from the
  * argument (a primitive fills a single placeholder; an object's fields fill them and are not
  * sent again), each encoded as one path segment.
  */
-export function endpoint<Q = void, D = unknown>(method: Method, path: string, options: EndpointOptions = {}): (arg: Q) => Promise<ApiReply<D>> {
+export function endpoint<Q = void, D = unknown>(method: Method, path: string, options: EndpointOptions = {}): Api<Q, D> {
   const { send = method === 'GET' || method === 'DELETE' ? 'query' : 'body', fixed, timeout, ...callOptions } = options
   // A DELETE carries only `auth`: its failures always get the layer's toast and sign-out.
   const custom: CallOptions = method === 'DELETE' ? { auth: callOptions.auth ?? true } : callOptions
-  return (arg: Q) => {
+  const sendWith = (arg: Q, options: CallOptions) => {
     let filled: { url: string; rest: unknown }
     try {
       filled = fillPath(path, arg)
@@ -182,13 +198,20 @@ export function endpoint<Q = void, D = unknown>(method: Method, path: string, op
       url: filled.url,
       logUrl: path,
       timeout,
-      custom,
+      custom: options,
       ...(send === 'query' ? { params: payload } : { data: payload }),
     })
   }
+  const api: Api<Q, D> = (arg) => sendWith(arg, custom)
+  // Raw mode hands back the body unchecked and skips every handling of a failure.
+  const quiet: Api<Q, D> = (arg) => sendWith(arg, { ...custom, request: true, token: false })
+    .then((body) => (isRecord(body) && body.code === CODE_OK ? body : Promise.reject(body)))
+  quietForms.set(api as Api<never, unknown>, quiet as Api<never, unknown>)
+  return api
 }
 
-function loginToken(): string {
+/** The current sign-in's token ('' when nobody is signed in). */
+export function loginToken(): string {
   const info = useAppStore().loginInfo
   return info ? String(info.token ?? '') : ''
 }

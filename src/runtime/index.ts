@@ -2,7 +2,7 @@ import type { EventChannel } from './eventChannel'
 import { browserIdle, runtime, type CurrentPage } from './stack'
 
 export { EventChannel } from './eventChannel'
-export { onQuitRequest, type QuitHandler } from './lifecycle'
+export { firstInput, onQuitRequest, type QuitHandler } from './lifecycle'
 export { rpx } from './rpx'
 export type { CurrentPage } from './stack'
 export type { PageQuery, RouteRecord, TitleButtonTap, BackPressEvent } from './types'

@@ -27,3 +27,18 @@ export function watchVisibility(change: (visible: boolean) => void): () => void 
   document.addEventListener('visibilitychange', report)
   return () => document.removeEventListener('visibilitychange', report)
 }
+
+let touched: Promise<void> | undefined
+
+/** Resolves once the user has tapped or pressed a key, counted from the first call. */
+export function firstInput(): Promise<void> {
+  touched ??= new Promise((resolve) => {
+    const events = ['pointerdown', 'keydown'] as const
+    const done = () => {
+      for (const name of events) window.removeEventListener(name, done, true)
+      resolve()
+    }
+    for (const name of events) window.addEventListener(name, done, true)
+  })
+  return touched
+}

@@ -27,8 +27,8 @@ export interface RuntimeOptions {
    * an idle moment, once the page has first rendered, so that a first opening waits for no file.
    */
   neighbours?: Record<string, string[]>
-  /** Resolves when the app has nothing more urgent to do: a neighbour's prefetch waits for it. */
-  idle?: () => Promise<void>
+  /** Resolves when the app has nothing more urgent to do: a prefetch of `route`'s neighbours waits for it. */
+  idle?: (route: RouteRecord) => Promise<void>
 }
 
 /** A prefetch waits for an idle moment at most this long. */
@@ -180,9 +180,10 @@ export class Runtime {
     return Promise.all([this.options.loadPage(route.path), loadFrame(route)]).then(() => undefined, () => undefined)
   }
 
-  /** The app's next idle moment, as a neighbour's prefetch waits for it. */
+  /** The next idle moment for the top page, the one its neighbours' prefetch waits for. */
   idle(): Promise<void> {
-    return (this.options.idle ?? browserIdle)()
+    const top = this.top()
+    return top ? (this.options.idle ?? browserIdle)(top.route) : browserIdle()
   }
 
   getCurrentPages(): CurrentPage[] {
@@ -260,8 +261,9 @@ export class Runtime {
   private async prefetchNeighbours(route: RouteRecord): Promise<void> {
     const next = (this.options.neighbours?.[route.path] ?? []).map(normalise).filter((path) => !this.prefetched.has(path))
     for (const path of next) this.prefetched.add(path)
+    const idle = this.options.idle ?? browserIdle
     for (const path of next) {
-      await this.idle()
+      await idle(route)
       await this.preload(path)
     }
   }

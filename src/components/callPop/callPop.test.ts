@@ -66,4 +66,14 @@ describe('callPop', () => {
     expect(pop.emitted('clear')).toBeUndefined()
     expect(call).not.toHaveBeenCalled()
   })
+
+  it.each([['android', 0, true], ['ios', 1, false]] as const)('on %s acts on a number it is mounted with', async (platform, calls, sheet) => {
+    system.swap({ platform: () => platform })
+    const call = vi.fn()
+    const pop = mount(callPop, { props: { phoneNumber: '4008008000' }, attachTo: document.body, global: { mocks: { $utils: { call } } } })
+    await pop.vm.$nextTick()
+    expect(call).toHaveBeenCalledTimes(calls)
+    expect(pop.find('.van-popup').exists() && pop.get('.van-popup').isVisible()).toBe(sheet)
+    expect(pop.emitted('clear')?.length ?? 0).toBe(calls)
+  })
 })

@@ -4,7 +4,7 @@ import { addDetail, appraise, getComplainDetail, getComplainType } from '@/api/c
 import { uploadFile } from '@/api/upload'
 import type { Complaint } from '@/api/records/complaint'
 import { mountPage } from '@/testing/mountPage'
-import { BRAND } from '@/styles/theme'
+import { BRAND, IDLE } from '@/styles/theme'
 import { utils } from '@/kit/pageHelpers'
 import Detail from './detail.vue'
 import Explanation from './updateInfo.vue'
@@ -178,7 +178,7 @@ describe('the evaluation', () => {
     for (const [row, n] of scores.entries()) if (n) await star(wrapper, row, n)
     expect(wrapper.findAll('.rate__value').map((value) => value.text())).toEqual(scores.map((n) => `(${n}分)`))
     expect(submitButton(wrapper).attributes('disabled') === undefined).toBe(ready)
-    expect(submitButton(wrapper).attributes('style')).toContain(`background: ${ready ? BRAND : '#ccc'}`)
+    expect(submitButton(wrapper).attributes('style')).toContain(`background: ${ready ? BRAND : IDLE}`)
     await submitButton(wrapper).trigger('click')
     await flushPromises()
     expect(appraise).toHaveBeenCalledTimes(ready ? 1 : 0)

@@ -4,11 +4,15 @@ import { storage } from '@/platform/storage'
 import { cache } from '@/kit/cache'
 import { getAuthentication } from '@/api/authentication'
 import { preloadPage, reLaunch } from '@/runtime'
+import { dropAhead } from '@/http/handOver'
+import { sendHomeCallsAhead } from '@/services/session/taskHomeCalls'
 import { mountPage } from '@/testing/mountPage'
 import init from './init.vue'
 
 vi.mock('@/api/authentication', () => ({ getAuthentication: vi.fn() }))
 vi.mock('@/runtime', () => ({ reLaunch: vi.fn(() => Promise.resolve()), preloadPage: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/services/session/taskHomeCalls', () => ({ sendHomeCallsAhead: vi.fn() }))
+vi.mock('@/http/handOver', () => ({ dropAhead: vi.fn() }))
 
 const httpError = (status: number) => statusError({ status, data: '', headers: {} })
 
@@ -20,8 +24,10 @@ async function decide() {
 }
 
 beforeEach(() => {
-  vi.mocked(reLaunch).mockClear()
+  vi.mocked(reLaunch).mockReset()
   vi.mocked(getAuthentication).mockReset()
+  vi.mocked(sendHomeCallsAhead).mockReset()
+  vi.mocked(dropAhead).mockReset()
 })
 
 describe('entry decision', () => {
@@ -53,6 +59,28 @@ describe('entry decision', () => {
     await decide()
     await vi.waitFor(() => expect(order).toContain('/pages/task/index'))
     expect(order[0]).toBe('file')
+  })
+
+  it.each([
+    { name: 'the file leads to the task home', reply: () => Promise.resolve({ code: 0, msg: '', data: { id: 9, driverRole: 1 } }), landed: 'relaunch' },
+    { name: 'the file leads to the identity choice', reply: () => Promise.resolve({ code: 0, msg: '', data: { id: 9, driverRole: 0 } }), landed: 'identity' },
+    { name: 'the file fails', reply: () => Promise.reject(new RequestError('Network Error', ErrorCode.Network)), landed: 'relaunch' },
+  ])('sends the task home\'s first calls just after the file, and drops what is left once it has landed ($name)', async ({ reply, landed }) => {
+    storage.set('login', true)
+    const order: string[] = []
+    vi.mocked(getAuthentication).mockImplementation(() => { order.push('file'); return reply() })
+    vi.mocked(sendHomeCallsAhead).mockImplementation(() => { order.push('ahead') })
+    vi.mocked(reLaunch).mockImplementation(async () => { order.push('relaunch') })
+    vi.mocked(dropAhead).mockImplementation(() => { order.push('drop') })
+    const { vm, services } = await mountPage<{ decide(): Promise<void> }>(init, { user: null, hooks: [] })
+    services.$goUrl.mockImplementation(async () => { order.push('identity'); return true })
+    await vm.decide()
+    expect(order).toEqual(['file', 'ahead', landed, 'drop'])
+  })
+
+  it('sends none of the task home\'s calls for a signed-out start', async () => {
+    await decide()
+    expect(sendHomeCallsAhead).not.toHaveBeenCalled()
   })
 
   it.each([

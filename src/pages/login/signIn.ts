@@ -8,25 +8,20 @@ import { push } from '@/platform/push'
 import { errorLine } from '@/platform/errorLine'
 import { cache } from '@/kit/cache'
 import { routes } from '@/kit/routes'
+import { loadOnce } from '@/lib/loadOnce'
 
 export const TASK_HOME = '/pages/task/index'
 export const IDENTITY_CHOICE = '/pages/register/selectIdentity'
 const APP_TYPE = 1
 
-type UserApi = typeof import('@/services/session/userInfo')
-let userApi: Promise<UserApi> | undefined
-
 /**
  * Loads the user API, which comes with the task home's files and stays out of the login page's
  * first screen: the page starts it once a sign-in is near, so the sign-in finds it loaded.
  */
-export function preloadUserApi(): Promise<UserApi> {
-  userApi ??= import('@/services/session/userInfo').catch((error: unknown) => {
-    userApi = undefined // a later sign-in tries again
-    throw error
-  })
-  return userApi
-}
+export const preloadUserApi = loadOnce(() => import('@/services/session/userInfo'))
+
+/** The code request's cipher (crypto-js's DES), off the first screen: loaded once the mobile is whole. */
+export const loadSmsCipher = loadOnce(() => import('@/lib/smsCipher'))
 
 /**
  * Stores the login and starts what does not hold up the routing. The user record goes out before

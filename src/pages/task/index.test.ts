@@ -61,7 +61,7 @@ async function open({ driverRole = 1 as number | string, isConnect = false } = {
   const { wrapper } = await mountPage(TaskIndex, { user: { driverRole: driverRole as number }, loginInfo: null, mocks: { $ws: ws, $tip: tip }, hooks: [] })
   const hooks = wrapper.vm.$options as unknown as Hooks
   const run = (hook: keyof Hooks) => hooks[hook]?.call(wrapper.vm, {})
-  return { wrapper, ws, tip, run, tabs: () => wrapper.findAll('.van-tab').map((tab) => tab.text()) }
+  return { wrapper, ws, tip, run, tabs: () => wrapper.findAll('.home-nav__tab').map((tab) => tab.text()) }
 }
 
 function fakePlugin(state: Partial<KeepAliveState> = {}) {
@@ -110,7 +110,7 @@ describe('role tabs', () => {
   it('switching to the captain tab creates the captain home and asks for its reminders, fetching no task', async () => {
     const { wrapper } = await open({ driverRole: 3 })
     await flushPromises()
-    await wrapper.findAll('.van-tab')[1].trigger('click')
+    await wrapper.findAll('.home-nav__tab')[1].trigger('click')
     await flushPromises()
     expect(wrapper.find('.driver-view').exists()).toBe(false)
     expect(wrapper.find('.captain-view').exists()).toBe(true)
@@ -289,7 +289,7 @@ describe('socket', () => {
     const { wrapper, run } = await open({ driverRole: 3 })
     run('onLoad')
     await flushPromises()
-    await wrapper.findAll('.van-tab')[1].trigger('click')
+    await wrapper.findAll('.home-nav__tab')[1].trigger('click')
     await flushPromises()
     emit('socket-message', { channel: 'lct:pub:save:waybill:success' })
     expect(driverView.initList).not.toHaveBeenCalled()

@@ -1,14 +1,18 @@
 // The signed-in user's record and the badges' counters, fetched and kept in the store.
 import { fetchUserInfo, getMyTotalMsg } from '@/api/user'
+import { takeAhead } from '@/http/handOver'
 import { getCounterTasks } from '@/api/task'
 import type { UserInfo } from '@/api/records/account'
 import { storage } from '@/platform/storage'
 import { useAppStore, type AppState } from '@/store'
 import { USER_INFO_KEY } from '@/kit/storageKeys'
 
-/** Writes the unread total into the store's `msgCnt`; a failure leaves it unchanged. */
+/**
+ * Writes the unread total into the store's `msgCnt`; a failure leaves it unchanged. The task home's
+ * first show takes the total the entry page asked for ahead.
+ */
 export async function getMyMsgCount(_ignored?: unknown): Promise<void> {
-  const reply = await getMyTotalMsg()
+  const reply = await takeAhead(getMyTotalMsg, undefined)
   useAppStore().setState({ msgCnt: Number(reply.data?.noReadCount ?? 0) || 0 })
 }
 

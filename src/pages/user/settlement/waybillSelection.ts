@@ -10,11 +10,12 @@ export type WaybillId = SettleWaybillLine['companyWaybillId']
 /** A day's waybill lines: a hole or a member of another type holds none. */
 export const dayLines = (group: SettleDayGroup): SettleWaybillLine[] => recordsOf<SettleWaybillLine>(group.detail)
 
+/** A day's lines are chosen when there are some and every one of them is. */
+export const linesSelected = (lines: readonly SettleWaybillLine[], chosen: ReadonlySet<WaybillId>): boolean =>
+  lines.length > 0 && lines.every((line) => chosen.has(line.companyWaybillId))
+
 /** A day is chosen when it has lines and every one of them is. */
-export function isGroupSelected(group: SettleDayGroup, chosen: ReadonlySet<WaybillId>): boolean {
-  const lines = dayLines(group)
-  return lines.length > 0 && lines.every((line) => chosen.has(line.companyWaybillId))
-}
+export const isGroupSelected = (group: SettleDayGroup, chosen: ReadonlySet<WaybillId>): boolean => linesSelected(dayLines(group), chosen)
 
 /** A line's tap: chosen lines leave, others join at the end. */
 export function toggleLine(selected: readonly WaybillId[], id: WaybillId): WaybillId[] {

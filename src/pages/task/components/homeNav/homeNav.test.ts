@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mountPage'
 import homeNav from './homeNav.vue'
@@ -8,7 +8,7 @@ const CAPTAIN = { name: '车队长', val: 2 }
 
 async function bar(props: Record<string, unknown> = {}, msgCnt = 0) {
   const { wrapper, services } = await mountPage(homeNav, { props: { permissMenus: [DRIVER, CAPTAIN], ...props }, store: { msgCnt }, hooks: [] })
-  return { wrapper, goUrl: services.$goUrl, lineWidth: () => (wrapper.get('.van-tabs__line').element as HTMLElement).style.width }
+  return { wrapper, goUrl: services.$goUrl, lineWidth: () => (wrapper.get('.home-nav__line').element as HTMLElement).style.width }
 }
 
 describe('homeNav', () => {
@@ -36,11 +36,45 @@ describe('homeNav', () => {
   it('reports a chosen tab as input and changeTab, in that order', async () => {
     const { wrapper } = await bar()
     await flushPromises()
-    await wrapper.findAll('.van-tab')[1].trigger('click')
+    await wrapper.findAll('.home-nav__tab')[1].trigger('click')
     const order = Object.keys(wrapper.emitted())
     expect(wrapper.emitted('input')).toEqual([[1]])
     expect(wrapper.emitted('changeTab')).toEqual([[1]])
     expect(order.indexOf('input')).toBeLessThan(order.indexOf('changeTab'))
+  })
+
+  it('measures no tab on mount, and slides the underline from the tab it leaves to the chosen one', async () => {
+    const animate = vi.fn()
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true })
+    try {
+      const { wrapper } = await bar()
+      await flushPromises()
+      const tabs = wrapper.get('.home-nav__tabs').element
+      expect(measure.mock.contexts.filter((element) => tabs.contains(element as Node))).toEqual([])
+      await wrapper.findAll('.home-nav__tab')[1].trigger('click')
+      await flushPromises()
+      const [frames, options] = animate.mock.calls[0] as [Keyframe[], KeyframeAnimationOptions]
+      expect(frames.map((frame) => frame.width)).toEqual(['0px', '0px']) // happy-dom lays nothing out
+      expect(options).toEqual({ duration: 300, easing: 'ease' })
+      expect(animate.mock.contexts[0]).toBe(wrapper.get('.home-nav__line').element)
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate
+    }
+  })
+
+  it('measures nothing of the bar in its first second: the fixed bar keeps its place by its known height', async () => {
+    vi.useFakeTimers()
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+    try {
+      const { wrapper } = await bar()
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(measure.mock.contexts.filter((element) => wrapper.element.contains(element as Node))).toEqual([])
+      expect(wrapper.find('.van-nav-bar--fixed').exists()).toBe(true)
+    } finally {
+      measure.mockRestore()
+      vi.useRealTimers()
+    }
   })
 
   it('follows the page value', async () => {
