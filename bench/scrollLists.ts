@@ -43,13 +43,22 @@ async function loadRows(page: Page, rows: string, count: number): Promise<number
       body.scrollTop = body.scrollHeight
     }, rows)
     await page.waitForFunction(({ rows, shown }) => document.querySelectorAll(rows).length > shown, { rows, shown }, { timeout: STEP_TIMEOUT_MS })
-    shown = await rowCount(page, rows)
+    // A list may draw a page's rows over a few frames: the next reach waits for the whole page.
+    shown = await page.evaluate((rows) => new Promise<number>((resolve) => {
+      let last = -1
+      const look = () => {
+        const now = document.querySelectorAll(rows).length
+        if (now === last) resolve(now)
+        else { last = now; requestAnimationFrame(() => requestAnimationFrame(look)) }
+      }
+      look()
+    }), rows)
   }
   return shown
 }
 
 /** Starts noting every frame and every long animation frame of the page. */
-function startFrames() {
+export function startFrames() {
   const probe = { frames: [] as number[], long: [] as number[], on: true }
   ;(window as unknown as { __benchFrames: typeof probe }).__benchFrames = probe
   const tick = (at: number) => { probe.frames.push(at); if (probe.on) requestAnimationFrame(tick) }

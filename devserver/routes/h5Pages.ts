@@ -22,7 +22,7 @@ const PAGE = `<!doctype html>
   ul { margin: 0; padding: 0; list-style: none; background: #fff; }
   li { padding: 10px 16px; border-bottom: 1px solid #eee; }
   .empty { color: #999; }
-  pre { margin: 0; padding: 10px 16px; white-space: pre-wrap; word-break: break-all; background: #fff; }
+  pre { margin: 0; padding: 10px 16px; white-space: pre-wrap; word-break: break-all; background: #fff; content-visibility: auto; contain-intrinsic-size: auto 600px; }
   button { margin: 16px; padding: 10px 16px; font-size: 15px; color: #fff; background: #fa7226; border: 0; border-radius: 4px; }
 </style>
 </head>
@@ -51,12 +51,16 @@ const PAGE = `<!doctype html>
     return Array.isArray(point) ? point.join(',') : '无位置';
   }
 
+  // A long list shows its first rows and says how many more it holds, as a map would not draw a
+  // line of text a point: the whole of what was read stands in the page's text below.
+  var SHOWN_ROWS = 100;
   function listOf(page, title, items, line) {
     var rows = Array.isArray(items) ? items : [];
     page.appendChild(element('h2', title + '（' + rows.length + '）'));
     var list = element('ul');
     if (rows.length === 0) list.appendChild(element('li', '无')).className = 'empty';
-    rows.forEach(function (item) { list.appendChild(element('li', line(item))); });
+    rows.slice(0, SHOWN_ROWS).forEach(function (item) { list.appendChild(element('li', line(item))); });
+    if (rows.length > SHOWN_ROWS) list.appendChild(element('li', '另有 ' + (rows.length - SHOWN_ROWS) + ' 项')).className = 'empty';
     page.appendChild(list);
   }
 

@@ -1,6 +1,7 @@
 import { swappable } from './bridge'
 import { registerFile, releaseFile } from './files'
 import { mountOverlay } from './overlays/mount'
+import { pdfEngine } from './pdfEngine'
 
 export type DocumentKind = 'pdf' | 'image'
 
@@ -10,6 +11,11 @@ export interface DocumentBridge {
    * when its type cannot be shown or drawing it fails (the viewer is closed then).
    */
   open(file: File): Promise<void>
+  /**
+   * Loads the viewer and the PDF renderer ahead of a first opening (each once; a second call finds
+   * them loaded); resolves when they are loaded or failed, never rejects.
+   */
+  prepare(): Promise<void>
 }
 
 const SIGNATURES: Array<[DocumentKind, number[]]> = [
@@ -32,11 +38,16 @@ export async function documentKind(file: Blob): Promise<DocumentKind | undefined
   return text.startsWith('RIFF') && text.slice(8, 12) === 'WEBP' ? 'image' : undefined
 }
 
+const loadViewer = () => import('./overlays/DocumentViewer.vue')
+
 export const browserDocument: DocumentBridge = {
+  async prepare() {
+    await Promise.all([loadViewer().catch(() => undefined), pdfEngine.prepare()])
+  },
   async open(file) {
     const kind = await documentKind(file)
     if (!kind) throw new Error('document: unsupported type')
-    const { default: DocumentViewer } = await import('./overlays/DocumentViewer.vue')
+    const { default: DocumentViewer } = await loadViewer()
     // A local path as the other bridges know files; an image is shown from it, never a page.
     const path = registerFile(file)
     return new Promise<void>((resolve, reject) => {

@@ -10,27 +10,40 @@ export interface PdfDocument {
 
 export interface PdfEngine {
   open(bytes: ArrayBuffer): Promise<PdfDocument>
+  /** Loads the renderer ahead of a first document; resolves once it could open one (never rejects). */
+  prepare(): Promise<void>
 }
 
 type PdfJs = typeof import('pdfjs-dist')
+type PdfWorker = InstanceType<PdfJs['PDFWorker']>
 
-// The renderer is large and only a contract file needs it: loaded on first use, its worker
-// served from the build.
-let loading: Promise<PdfJs> | undefined
-function loadPdfJs(): Promise<PdfJs> {
-  loading ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([pdfjs, worker]) => {
-    pdfjs.GlobalWorkerOptions.workerSrc = worker.default
-    return pdfjs
+// The renderer is large and only a contract file needs it: loaded on first use, or ahead of it
+// by `prepare`, with one worker, served from the build, that every document then shares, so a
+// later document waits for no worker to start.
+let loading: Promise<{ pdfjs: PdfJs; worker: PdfWorker }> | undefined
+function loadPdfJs(): Promise<{ pdfjs: PdfJs; worker: PdfWorker }> {
+  loading ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([pdfjs, workerFile]) => {
+    pdfjs.GlobalWorkerOptions.workerSrc = workerFile.default
+    return { pdfjs, worker: new pdfjs.PDFWorker() }
   })
+  // A renderer that failed to load is asked again by the next opening.
+  loading.catch(() => { loading = undefined })
   return loading
 }
 
 /** The browser form: pdf.js draws each page onto a canvas at the device's pixel ratio. */
 export const browserPdfEngine: PdfEngine = {
+  async prepare() {
+    try {
+      await (await loadPdfJs()).worker.promise
+    } catch {
+      // The opening that needs the renderer reports the failure.
+    }
+  },
   async open(bytes) {
-    const pdfjs = await loadPdfJs()
+    const { pdfjs, worker } = await loadPdfJs()
     // The document is read from the bytes alone: no fonts, scripts or links are fetched for it.
-    const task = pdfjs.getDocument({ data: new Uint8Array(bytes), isEvalSupported: false, enableXfa: false })
+    const task = pdfjs.getDocument({ data: new Uint8Array(bytes), isEvalSupported: false, enableXfa: false, worker })
     const doc = await task.promise
     return {
       pageCount: doc.numPages,

@@ -9,6 +9,12 @@
 const MARK = 'pageRuntime'
 const BASE = 'base'
 const TOP = 'top'
+/**
+ * A page's address longer than this shows its route alone: a query that carries a record's data
+ * (a day's track, some 300,000 characters) would go into the browser's history, and writing it
+ * there takes a slow phone tens of milliseconds each time the page comes on top.
+ */
+const SHOWN_ADDRESS_MAX = 2000
 
 export interface HashHistory {
   /** Writes the base entry and the top entry above it. */
@@ -19,7 +25,8 @@ export interface HashHistory {
 }
 
 function address(path: string): string {
-  return `${location.pathname}${location.search}${path ? `#/${path}` : ''}`
+  const shown = path.length > SHOWN_ADDRESS_MAX ? path.split('?')[0] : path
+  return `${location.pathname}${location.search}${shown ? `#/${shown}` : ''}`
 }
 
 /** `backKey` answers one press: true to leave the app, false to stay. */

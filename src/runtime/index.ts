@@ -1,5 +1,5 @@
 import type { EventChannel } from './eventChannel'
-import { runtime, type CurrentPage } from './stack'
+import { browserIdle, runtime, type CurrentPage } from './stack'
 
 export { EventChannel } from './eventChannel'
 export { firstInput, onQuitRequest, type QuitHandler } from './lifecycle'
@@ -46,6 +46,14 @@ export function switchTab(_options: { url: string }): Promise<void> {
 /** Loads a page's chunk before it is opened, so a navigation that is sure to come waits less. */
 export function preloadPage(options: { url: string }): Promise<void> {
   return call(() => runtime().preload(options.url)).catch(() => undefined)
+}
+
+/**
+ * Resolves at the app's next idle moment (the one a neighbour's prefetch waits for): what a page
+ * loads ahead of a likely tap waits for it, so it never slows what the page is loading.
+ */
+export function whenIdle(): Promise<void> {
+  return call(() => runtime().idle()).catch(() => browserIdle())
 }
 
 /** The open pages, bottom first; empty before the runtime is installed. */

@@ -180,6 +180,12 @@ export class Runtime {
     return Promise.all([this.options.loadPage(route.path), loadFrame(route)]).then(() => undefined, () => undefined)
   }
 
+  /** The next idle moment for the top page, the one its neighbours' prefetch waits for. */
+  idle(): Promise<void> {
+    const top = this.top()
+    return top ? (this.options.idle ?? browserIdle)(top.route) : browserIdle()
+  }
+
   getCurrentPages(): CurrentPage[] {
     return this.stack.flatMap((entry) => (entry.page ? [entry.page] : []))
   }

@@ -84,6 +84,59 @@ describe('the custom statistics', () => {
     expect(vi.mocked(customCountList).mock.calls.slice(1).map(([q]) => [q.asc, q.orders])).toEqual([[true, 'driver_name'], [false, 'driver_name']])
   })
 
+  describe('with a thousand rows', () => {
+    const ROW_PX = 40
+    const HEAD_PX = 50
+    const BOX_PX = 400
+    // happy-dom lays nothing out: rows of 40 px under a head line of 50 px, in a box of 400 px.
+    beforeEach(() => {
+      const height = (element: Element) => element.classList.contains('app-table__row--head') ? HEAD_PX : element.classList.contains('app-table__row') ? ROW_PX : BOX_PX
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+        return { height: height(this), width: 375, top: 0, bottom: height(this), left: 0, right: 375, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
+      })
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(BOX_PX)
+    })
+    afterEach(() => vi.restoreAllMocks())
+
+    const thousand = (first: number, step: number) => ({
+      code: 0, msg: '', data: Array.from({ length: 1000 }, (_, i) => ({ no: i + 1, driverName: `司机${first + i * step}`, resultCount: 1 })),
+    })
+    const scrollTo = async (wrapper: { get(s: string): { element: Element; trigger(e: string): Promise<void> } }, row: number) => {
+      const box = wrapper.get('.app-table')
+      box.element.scrollTop = HEAD_PX + row * ROW_PX
+      await box.trigger('scroll')
+    }
+
+    it('draws the rows in view with a margin, and keeps room for the rest', async () => {
+      cache.put('CustomWd', dims('司机'))
+      vi.mocked(customCountList).mockResolvedValue(thousand(1, 1))
+      const { wrapper } = await open()
+      expect(wrapper.get('.app-table').attributes('aria-rowcount')).toBe('1001')
+      expect(cells(wrapper, 2)).toEqual(Array.from({ length: 35 }, (_, i) => `司机${i + 1}`))
+      await scrollTo(wrapper, 500)
+      const drawn = cells(wrapper, 2)
+      expect([drawn[0], drawn.at(-1), drawn.length]).toEqual(['司机481', '司机535', 55])
+      const room = wrapper.findAll('.app-table__room').map((gap) => gap.attributes('style'))
+      expect(room).toEqual([`height: ${480 * ROW_PX}px;`, `height: ${465 * ROW_PX}px;`])
+    })
+
+    it('shows a header-tap sort of all thousand rows from the top, and its last row at the end', async () => {
+      cache.put('CustomWd', dims('司机'))
+      vi.mocked(customCountList).mockResolvedValue(thousand(1, 1))
+      const { wrapper } = await open()
+      await scrollTo(wrapper, 500)
+      vi.mocked(customCountList).mockResolvedValue(thousand(1000, -1))
+      await wrapper.findAll('.app-table__row--head .app-table__cell')[1].trigger('click')
+      // The rows went while the query ran: the box stands at its top again.
+      await scrollTo(wrapper, 0)
+      await flushPromises()
+      expect(cells(wrapper, 2).slice(0, 3)).toEqual(['司机1000', '司机999', '司机998'])
+      await scrollTo(wrapper, 990)
+      expect(cells(wrapper, 2).slice(-2)).toEqual(['司机2', '司机1'])
+      expect(wrapper.findAll('[role="row"]').at(-1)?.attributes('aria-rowindex')).toBe('1001')
+    })
+  })
+
   it('sends the direction alone for 序号, and marks no column', async () => {
     cache.put('CustomWd', dims('司机', '车牌'))
     vi.mocked(customCountList).mockResolvedValue(rows('王建国'))

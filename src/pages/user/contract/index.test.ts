@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createContractInteract, drivercontractList } from '@/api/contract'
 import type { DriverContract } from '@/api/records/contract'
+import { documentViewer } from '@/platform/document'
 import { permission, PermissionAnswer } from '@/platform/permission'
 import { system } from '@/platform/system'
+import { whenIdle } from '@/runtime'
 import { cache } from '@/kit/cache'
 import { mountPage } from '@/testing/mountPage'
 import { openContractFile } from './contractFile'
@@ -11,11 +13,13 @@ import Index, { CAMERA_DIALOG } from './index.vue'
 
 vi.mock('@/api/contract', () => ({ drivercontractList: vi.fn(), createContractInteract: vi.fn() }))
 vi.mock('./contractFile', () => ({ openContractFile: vi.fn(() => Promise.resolve()), OPEN_FAILED: '合同文件打开失败' }))
+vi.mock('@/runtime', async (actual) => ({ ...(await actual<typeof import('@/runtime')>()), whenIdle: vi.fn(() => Promise.resolve()) }))
 
 enableAutoUnmount(afterEach)
 afterEach(() => {
   permission.restore()
   system.restore()
+  documentViewer.restore()
 })
 
 const contract = (id: number, status: number): DriverContract => ({
@@ -34,6 +38,22 @@ beforeEach(() => {
 })
 
 describe('the contract list', () => {
+  it.each([
+    { listed: 'a signed contract', first: [contract(1, 0), contract(2, 1)], later: [], prepared: 1 },
+    { listed: 'unsigned contracts only', first: [contract(1, 0)], later: [], prepared: 0 },
+    { listed: 'a signed contract on a later page', first: [contract(1, 0)], later: [contract(2, 1), contract(3, 1)], prepared: 1 },
+  ])('loads the file viewer while it is idle once it lists $listed, and only once', async ({ first, later, prepared }) => {
+    const prepare = vi.fn(() => Promise.resolve())
+    documentViewer.swap({ prepare })
+    vi.mocked(drivercontractList).mockResolvedValueOnce(pageOf(first, 1, 3) as never).mockResolvedValue(pageOf(later, 2, 3) as never)
+    const { hook } = await mountPage(Index)
+    await hook('onReachBottom')
+    await hook('onReachBottom')
+    await flushPromises()
+    expect(prepare).toHaveBeenCalledTimes(prepared)
+    expect(whenIdle).toHaveBeenCalledTimes(prepared)
+  })
+
   it.each([
     { name: 'current below pages', first: pageOf([contract(1, 1)], 1, 2), state: 'loadmore', askedAfter: [1, 2, 3] },
     { name: 'current equal to pages: one more ask, then none', first: pageOf([contract(1, 1)], 1, 1), state: 'nomore', askedAfter: [1, 2] },

@@ -3,12 +3,14 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { batchReadMessage, getMessageList, getMyMsgCount } from '@/api/message'
 import type { PushMessage } from '@/api/records/message'
 import { push } from '@/platform/push'
+import { sanitize } from '@/lib/sanitize'
 import { setNavigationBarTitle } from '@/runtime'
 import { mountPage } from '@/testing/mountPage'
 import List from './list.vue'
 
 vi.mock('@/api/message', () => ({ batchReadMessage: vi.fn(), getMessageList: vi.fn(), getMyMsgCount: vi.fn() }))
 vi.mock('@/runtime', () => ({ setNavigationBarTitle: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/lib/sanitize', () => ({ sanitize: vi.fn((html: string) => html) }))
 
 enableAutoUnmount(afterEach)
 beforeEach(() => {
@@ -21,6 +23,12 @@ afterEach(() => push.restore())
 const message = (id: number, isRead = 0): PushMessage => ({ id, msgType: 2, label: '派单通知', msg: `#${id}`, pushDatetime: '2027-02-27 08:00:00', isRead, content: '{}', detailUrl: '' })
 const page = (ids: number[], current = 1, pages = 3) => ({ code: 0, msg: '', data: { records: ids.map((id) => message(id)), current, pages, total: 0, size: 10 } })
 const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
+/** A page whose messages each carry one detail row of HTML. */
+function richPage(list: number[], current: number) {
+  const reply = page(list, current)
+  reply.data.records = reply.data.records.map((m) => ({ ...m, content: JSON.stringify({ 异常: `<b>${m.msg}</b>` }) }))
+  return reply
+}
 const cards = (wrapper: { findAll(s: string): unknown[] }) => wrapper.findAll('.msg-item').length
 
 describe('the message list', () => {
@@ -57,10 +65,25 @@ describe('the message list', () => {
     const { wrapper, hook } = await mountPage(List, { query: { msgType: '2' } })
     for (let i = 0; i < 4; i += 1) await hook('onReachBottom')
     expect(vi.mocked(getMessageList).mock.calls.map(([query]) => query.current)).toEqual([1, 1, 1, 2, 1])
-    expect(cards(wrapper)).toBe(27)
+    await vi.waitFor(() => expect(cards(wrapper)).toBe(27))
     // The failed read left the number as it was.
     expect(setBadge.mock.calls).toEqual([[99], [7], [7]])
     expect(wrapper.text()).toContain('没有更多了')
+  })
+
+  it('draws a page that arrives under others a few cards at once and the rest in the frames after, each once', async () => {
+    vi.mocked(getMessageList).mockResolvedValueOnce(richPage(ids(1, 10), 1)).mockResolvedValueOnce(richPage(ids(11, 10), 2))
+    const { wrapper, hook } = await mountPage(List, { query: { msgType: '3' } })
+    // The first page at once: nothing above it to wait for.
+    expect(cards(wrapper)).toBe(10)
+    await hook('onReachBottom')
+    const drawnAtOnce = cards(wrapper)
+    expect(drawnAtOnce).toBeGreaterThan(10)
+    expect(drawnAtOnce).toBeLessThan(20)
+    await vi.waitFor(() => expect(cards(wrapper)).toBe(20))
+    expect(wrapper.findAll('.msg-item__value b').map((value) => value.text())).toEqual(ids(1, 20).map((id) => `#${id}`))
+    // Each row's HTML went through the sanitiser once: the rows above were not drawn again.
+    expect(sanitize).toHaveBeenCalledTimes(20)
   })
 
   it('shows a tab label alone until its count arrives, and drops a page of the old tab', async () => {
