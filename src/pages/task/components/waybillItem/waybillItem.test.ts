@@ -52,8 +52,11 @@ describe('the lines', () => {
     { fields: { tpMode: 9, inDatetime: '07:10', confirmGoDatetime: null }, time: '07:10' },
     { fields: { tpMode: 9, inDatetime: '07:10', confirmGoDatetime: '08:00' }, time: '08:00' },
     { fields: { inDatetime: '07:10', goDatetime: '07:30' }, time: '07:30' },
-  ])('shows the time $time', ({ fields, time }) => {
-    expect(card(fields).get('.waybill-item__time').text()).toBe(time)
+    { fields: { goDatetime: null }, time: '' },
+  ])('shows the time $time, its clock only beside a time', ({ fields, time }) => {
+    const line = card(fields).get('.waybill-item__time')
+    expect(line.text()).toBe(time)
+    expect(line.find('.van-icon-clock-o').exists()).toBe(time !== '')
   })
 
   it('shows absent prices as "¥" alone', () => {
