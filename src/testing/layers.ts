@@ -14,7 +14,7 @@ export interface Room {
 export type ImportKind = 'static' | 'dynamic' | 'type'
 
 export interface ImportSite {
-  spec: string
+  imported: string
   kind: ImportKind
   line: number
 }
@@ -103,13 +103,13 @@ export function importsOf(file: string, text: string): ImportSite[] {
   const sites: ImportSite[] = []
   const visit = (node: ts.Node) => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
-      sites.push({ spec: node.moduleSpecifier.text, kind: typeOnly(node.importClause) ? 'type' : 'static', line: lineOf(source, node) })
+      sites.push({ imported: node.moduleSpecifier.text, kind: typeOnly(node.importClause) ? 'type' : 'static', line: lineOf(source, node) })
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
-      sites.push({ spec: node.moduleSpecifier.text, kind: node.isTypeOnly ? 'type' : 'static', line: lineOf(source, node) })
+      sites.push({ imported: node.moduleSpecifier.text, kind: node.isTypeOnly ? 'type' : 'static', line: lineOf(source, node) })
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments[0] && ts.isStringLiteralLike(node.arguments[0])) {
-      sites.push({ spec: node.arguments[0].text, kind: 'dynamic', line: lineOf(source, node) })
+      sites.push({ imported: node.arguments[0].text, kind: 'dynamic', line: lineOf(source, node) })
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
-      sites.push({ spec: node.argument.literal.text, kind: 'type', line: lineOf(source, node) })
+      sites.push({ imported: node.argument.literal.text, kind: 'type', line: lineOf(source, node) })
     }
     ts.forEachChild(node, visit)
   }
@@ -120,8 +120,8 @@ export function importsOf(file: string, text: string): ImportSite[] {
 const ENDINGS = ['', '.ts', '.vue', '.d.ts', '/index.ts']
 
 /** The repository file a specifier names ("@/" is src/), or undefined for a package or an unknown file. */
-export function resolveImport(from: string, spec: string, files: ReadonlySet<string>): string | undefined {
-  const bare = spec.split('?')[0]
+export function resolveImport(from: string, imported: string, files: ReadonlySet<string>): string | undefined {
+  const bare = imported.split('?')[0]
   let base: string
   if (bare.startsWith('@/')) base = `src/${bare.slice(2)}`
   else if (bare.startsWith('./') || bare.startsWith('../')) base = path.normalize(path.join(path.dirname(from), bare))
@@ -146,7 +146,7 @@ export function importFaults(sources: ReadonlyMap<string, string>, rooms: Room[]
       continue
     }
     for (const site of importsOf(file, text)) {
-      const target = resolveImport(file, site.spec, known)
+      const target = resolveImport(file, site.imported, known)
       if (!target || !target.startsWith('src/')) continue
       const to = roomOf(target, rooms)
       if (!to) faults.push(`${file}:${site.line} imports ${target}, which is in no room`)
