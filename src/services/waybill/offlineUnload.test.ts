@@ -22,6 +22,20 @@ interface Setup {
   waiting?: number[] | 'fails'
 }
 
+/** Steps of a driver online whose checks pass and whose sends arrive, with the test's own in place. */
+function plainSteps(own: Partial<UnloadSteps>): UnloadSteps {
+  return {
+    userId: () => DRIVER,
+    isOffline: async () => false,
+    kept: () => {},
+    check: async () => undefined,
+    askAnyway: async () => true,
+    waitingToUnload: async () => [],
+    send: async () => true,
+    ...own,
+  }
+}
+
 function unloader(setup: Setup = {}) {
   for (const [user, request] of setup.queue ?? []) keepUnload(user, request)
   const log: string[] = []
@@ -156,15 +170,12 @@ describe('offline unload queue', () => {
     const sent: string[] = []
     let user = DRIVER
     let offline = true
-    const steps: UnloadSteps = {
+    const steps = plainSteps({
       userId: () => user,
       isOffline: async () => offline,
-      kept: () => {},
-      check: async () => undefined,
-      askAnyway: async () => true,
       waitingToUnload: async () => queuedUnloads(user).map((request) => request.companyWaybillId),
       send: async (request) => { sent.push(`${user}:${request.companyWaybillId}`); return true },
-    }
+    })
     const { unload: run } = createUnloader(steps)
     await run(unload(2001)) // the driver, offline
     user = OTHER
@@ -232,16 +243,10 @@ describe('offline unload queue', () => {
     keepUnload(DRIVER, unload(2002))
     keepUnload(DRIVER, unload(2001))
     const queueWhenFollowing: unknown[] = []
-    const steps: UnloadSteps = {
-      userId: () => DRIVER,
-      isOffline: async () => false,
-      kept: () => {},
-      check: async () => undefined,
-      askAnyway: async () => true,
+    const steps = plainSteps({
       waitingToUnload: async () => [2001, 2002],
-      send: async () => true,
       sent: async () => { queueWhenFollowing.push(queuedIds()) },
-    }
+    })
     await createUnloader(steps).unload() // the refresh's retry of the whole queue
     expect(queueWhenFollowing).toEqual([[2001], []])
   })
@@ -252,18 +257,13 @@ describe('offline unload queue', () => {
       keepUnload(DRIVER, unload(2002))
       const log: string[] = []
       let release: (done: boolean) => void = () => {}
-      const steps: UnloadSteps = {
-        userId: () => DRIVER,
-        isOffline: async () => false,
-        kept: () => {},
-        check: async () => undefined,
-        askAnyway: async () => true,
+      const steps = plainSteps({
         waitingToUnload: async () => [2002],
         send: (request) => {
           log.push(`send ${request.companyWaybillId}`)
           return new Promise((resolve) => { release = resolve })
         },
-      }
+      })
       const { unload: run } = createUnloader(steps)
       const tapped = run(unload(2002))
       await vi.advanceTimersByTimeAsync(0)
